@@ -1,0 +1,20 @@
+export interface DeviceInfo {
+  readonly manufacturer: string;
+  readonly model: string;
+  /** The operating-system release text, e.g. "14". */
+  readonly osVersion: string;
+  /** The device's build identifier. */
+  readonly identifier: string;
+}
+
+export interface PackageInfo {
+  readonly versionName: string;
+  readonly packageName: string;
+}
+
+export interface DeviceService {
+  getDeviceInfo(): Promise<DeviceInfo>;
+  getPackageInfo(): Promise<PackageInfo>;
+  /** The hash of the app's signing key that the SMS retriever uses; empty where there is none. */
+  getAppSignature(): Promise<string>;
+}
