@@ -1,0 +1,83 @@
+/**
+ * A tiny client of the control endpoints for unit tests and browser journeys. Fetch only, so it
+ * runs in Node and in a page alike.
+ */
+import {
+  CONTROL_PATH,
+  type AppUpdateBody,
+  type ControlAnswers,
+  type ControlUser,
+  type DeviceRegistration,
+  type FailRule,
+  type LayoutName,
+  type NotificationsBody,
+  type RecordedRequest,
+  type SignInResult,
+  type StoredOrder,
+  type TextsPatch,
+  type UserPatch,
+} from './controlTypes';
+
+export type RequestFilter = { path?: string; method?: string };
+
+export type ControlClient = {
+  requests(filter?: RequestFilter): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+  fail(rule: FailRule): Promise<void>;
+  clearFailures(): Promise<void>;
+  layouts(): Promise<ControlAnswers['layouts']>;
+  useLayout(name: LayoutName): Promise<void>;
+  setNotifications(items: NotificationsBody['items']): Promise<void>;
+  setAppUpdate(info: AppUpdateBody['app_update']): Promise<void>;
+  /** null puts a seed text back. */
+  setTexts(texts: TextsPatch): Promise<void>;
+  /** null: a random code per request again. */
+  setOtpCode(code: string | null): Promise<void>;
+  user(mobile?: string): Promise<ControlUser>;
+  setUser(patch: UserPatch): Promise<ControlUser>;
+  signIn(mobile?: string): Promise<SignInResult>;
+  orders(): Promise<StoredOrder[]>;
+  registrations(): Promise<DeviceRegistration[]>;
+  reset(): Promise<void>;
+};
+
+/** `panelUrl` is the panel's origin, e.g. http://127.0.0.1:8787. */
+export function createControlClient(panelUrl: string): ControlClient {
+  const base = panelUrl.replace(/\/+$/, '') + CONTROL_PATH;
+
+  async function call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+    const response = await fetch(base + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? null : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`control ${method} ${path} failed with ${response.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  const query = (params: Record<string, string | undefined>) => {
+    const entries = Object.entries(params).filter((e): e is [string, string] => e[1] !== undefined);
+    return entries.length === 0 ? '' : '?' + new URLSearchParams(entries).toString();
+  };
+
+  return {
+    requests: async (filter = {}) =>
+      (await call<ControlAnswers['requests']>('GET', '/requests' + query({ ...filter }))).requests,
+    clearRequests: async () => void (await call('DELETE', '/requests')),
+    fail: async (rule) => void (await call('POST', '/fail', rule)),
+    clearFailures: async () => void (await call('DELETE', '/fail')),
+    layouts: () => call<ControlAnswers['layouts']>('GET', '/layouts'),
+    useLayout: async (name) => void (await call('POST', '/layout', { name })),
+    setNotifications: async (items) => void (await call('POST', '/notifications', { items })),
+    setAppUpdate: async (info) => void (await call('POST', '/app-update', { app_update: info })),
+    setTexts: async (texts) => void (await call('POST', '/texts', texts)),
+    setOtpCode: async (code) => void (await call('POST', '/otp-code', { code })),
+    user: async (mobile) => (await call<ControlAnswers['user']>('GET', '/user' + query({ mobile }))).user,
+    setUser: async (patch) => (await call<ControlAnswers['user']>('POST', '/user', patch)).user,
+    signIn: (mobile) => call<SignInResult>('POST', '/sign-in', mobile === undefined ? {} : { mobile }),
+    orders: async () => (await call<ControlAnswers['orders']>('GET', '/orders')).orders,
+    registrations: async () => (await call<ControlAnswers['registrations']>('GET', '/registrations')).registrations,
+    reset: async () => void (await call('POST', '/reset')),
+  };
+}
