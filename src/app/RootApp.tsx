@@ -1,0 +1,79 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AuthState } from '../core/auth/authState';
+import { appNavigatorKey } from '../core/navigation/appNavigator';
+import { BackButtonListener } from '../core/navigation/BackButtonListener';
+import { IonNavigator } from '../core/navigation/ionNavigator';
+import { setupPushListeners, subscribeToTopics } from '../core/push/push';
+import { SplashPage } from '../core/splash/SplashPage';
+import { AppState } from '../core/state/appState';
+import { AppStateContext, AuthStateContext, useAppState } from '../core/state/rootContexts';
+import { rootStates } from '../core/state/rootStates';
+import { buildAppTheme } from '../core/theme/themeFactory';
+import { applyTheme } from '../core/theme/themeSwitcher';
+import { themeVariant } from '../core/theme/themeToggle';
+import { OverlayHost } from '../core/ui/overlays';
+import { log } from '../platform/logger';
+
+/** The navigator's first page; a stable function, since ion-nav re-roots when `root` changes. */
+const splashRoot = () => <SplashPage />;
+
+/** Applies the theme built from the server colours whenever the app state changes. */
+function ThemeBinder() {
+  const appState = useAppState();
+  const { config, isDarkMode } = appState;
+  useLayoutEffect(() => {
+    applyTheme(buildAppTheme(config, isDarkMode, themeVariant()));
+    document.title = config ? config.appName : 'Torvik Panel';
+  }, [config, isDarkMode]);
+  return null;
+}
+
+function AppNavigatorHost() {
+  const navRef = useRef<HTMLIonNavElement>(null);
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    appNavigatorKey.current = new IonNavigator(nav, SplashPage);
+    return () => {
+      appNavigatorKey.current = null;
+    };
+  }, []);
+  return <IonNav ref={navRef} root={splashRoot} animated />;
+}
+
+/** Runs once when the root view is created; none of the steps is awaited. */
+function onRootAppStart(): void {
+  void setupPushListeners().catch((error: unknown) => log('Push listeners error: ', error));
+  void subscribeToTopics();
+}
+
+export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
+  // Created once, in this order, and kept for the life of the root view.
+  const [states] = useState(() => {
+    const auth = new AuthState();
+    const app = new AppState(isDarkMode);
+    rootStates.auth = auth;
+    rootStates.app = app;
+    return { auth, app };
+  });
+  useEffect(() => {
+    onRootAppStart();
+    return () => {
+      rootStates.auth = null;
+      rootStates.app = null;
+    };
+  }, []);
+  return (
+    <AuthStateContext.Provider value={states.auth}>
+      <AppStateContext.Provider value={states.app}>
+        <ThemeBinder />
+        <IonApp>
+          <AppNavigatorHost />
+          <OverlayHost />
+          <BackButtonListener />
+        </IonApp>
+      </AppStateContext.Provider>
+    </AuthStateContext.Provider>
+  );
+}

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferences } from '../../platform/preferences';
+import { metrixTestHooks } from '../../platform/metrix/web';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
+import { resetAppProcess } from '../../testing/platformReset';
+import { loadMetrixEventTokens } from '../analytics/metrixEventTokens';
+import { AuthState } from './authState';
+import { readAuthToken, resetTokenCacheForTests } from './tokenStore';
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await resetAppProcess();
+  server.requests.length = 0;
+  vi.stubEnv('VITE_API_ORIGIN', server.origin);
+});
+
+const profile = {
+  display_name: 'سارا محمدی',
+  username: 'sara',
+  email: 'sara@example.com',
+  mobile: '09121234567',
+  balance_formatted: '1,250,000 تومان',
+  token: 'tok-issued-1',
+  user_id: 17,
+  is_new_user: true,
+};
+
+function reply(value: Reply) {
+  server.setReply(() => value);
+}
+
+describe('requesting a code', () => {
+  it('completes on any 2xx answer, even "success" false', async () => {
+    reply({ body: { success: false } });
+    await expect(new AuthState().requestOtp('09121234567')).resolves.toBeUndefined();
+    expect(JSON.parse(server.requests[0]?.body ?? '{}')).toEqual({ mobile: '09121234567' });
+    expect(server.requests[0]?.headers['authorization']).toBeUndefined();
+  });
+
+  it('reports a refused request with its status and body', async () => {
+    reply({ status: 422, body: { success: false, message: 'شماره نامعتبر' } });
+    const state = new AuthState();
+    await expect(state.requestOtp('0912')).rejects.toThrow('Server Error: 422 - {"success":false,"message":"شماره نامعتبر"}');
+    expect(state.isLoading).toBe(false);
+  });
+});
+
+describe('verifying a code', () => {
+  it.each([
+    { name: '200 with "success" false', answer: { body: { success: false, message: 'x' } }, text: 'کد وارد شده صحیح نیست' },
+    { name: '422 with a message', answer: { status: 422, body: { message: 'کد منقضی شده است' } }, text: 'کد منقضی شده است' },
+    { name: '422 without a message', answer: { status: 422, body: { success: false } }, text: 'کد تایید اشتباه است' },
+    { name: 'a "data" that is not a map', answer: { body: { success: true, data: 'ok' } }, text: 'خطا در احراز هویت' },
+    {
+      name: '"success" without a token',
+      answer: { body: { success: true, data: { ...profile, token: '' } } },
+      text: 'خطا در احراز هویت',
+    },
+  ])('$name fails with its text and stores nothing', async ({ answer, text }) => {
+    await preferences.setBool('is_dark_mode', true);
+    reply(answer);
+    const state = new AuthState();
+    await expect(state.verifyOtp('09121234567', '12345')).rejects.toThrow(text);
+    expect(state.isLoggedIn).toBe(false);
+    expect(await readAuthToken()).toBe('');
+    expect(await preferences.getBool('is_dark_mode')).toBe(true);
+  });
+
+  it('signs in: clears every preference, keeps the user, stores the token and reports the sign-up', async () => {
+    loadMetrixEventTokens({ event_register: 'reg-slug', event_login: 'login-slug' });
+    await preferences.setBool('is_dark_mode', true);
+    await preferences.setStringList('favorite_services', ['3']);
+    reply({ body: { success: true, data: profile } });
+    const state = new AuthState();
+    await state.verifyOtp('09121234567', '12345');
+
+    const body = JSON.parse(server.requests[0]?.body ?? '{}') as Record<string, unknown>;
+    expect(body).toEqual({ mobile: '09121234567', code: '12345', device_name: 'Android' });
+    expect(state.isLoggedIn).toBe(true);
+    expect(state.user?.displayName).toBe('سارا محمدی');
+    expect(await preferences.getBool('is_dark_mode')).toBeNull();
+    expect(await preferences.getStringList('favorite_services')).toBeNull();
+    expect(await preferences.getString('user_mobile')).toBe('09121234567');
+    expect(await preferences.getString('user_name')).toBe('سارا محمدی');
+    resetTokenCacheForTests();
+    expect(await readAuthToken()).toBe('tok-issued-1');
+
+    const calls = metrixTestHooks.calls().map((call) => [call.method, call.args]);
+    expect(calls).toContainEqual(['deleteUserCustomId', {}]);
+    expect(calls).toContainEqual(['setUserCustomId', { id: '17' }]);
+    expect(calls).toContainEqual(['newEvent', { slug: 'reg-slug', attributes: {} }]);
+    expect(calls.some(([, args]) => JSON.stringify(args).includes('login-slug'))).toBe(false);
+  });
+
+  it('signs out: only the sign-in keys go', async () => {
+    reply({ body: { success: true, data: profile } });
+    const state = new AuthState();
+    await state.verifyOtp('09121234567', '12345');
+    await preferences.setBool('is_dark_mode', true);
+    await state.logout();
+    expect(state.isLoggedIn).toBe(false);
+    expect(state.user).toBeNull();
+    expect(await readAuthToken()).toBe('');
+    expect(await preferences.getString('user_mobile')).toBeNull();
+    expect(await preferences.getBool('is_dark_mode')).toBe(true);
+  });
+});

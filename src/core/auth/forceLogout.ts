@@ -1,0 +1,26 @@
+import { appNavigatorKey, loginRoute } from '../navigation/appNavigator';
+import { rootStates } from '../state/rootStates';
+import { clearAuthToken } from './tokenStore';
+
+let forcedLogoutRunning = false;
+
+export function isForcedLogoutRunning(): boolean {
+  return forcedLogoutRunning;
+}
+
+/** Signs out after a 401 and leaves the sign-in screen as the only screen. One runs at a time. */
+export async function forceLogout(): Promise<void> {
+  forcedLogoutRunning = true;
+  try {
+    const navigator = appNavigatorKey.current;
+    const auth = rootStates.auth;
+    if (!navigator || !auth) {
+      await clearAuthToken();
+    } else {
+      await auth.logout();
+    }
+    if (navigator) await navigator.replaceAll(loginRoute());
+  } finally {
+    forcedLogoutRunning = false;
+  }
+}

@@ -1,0 +1,76 @@
+import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/core/components';
+import { createElement, type ComponentType } from 'react';
+import type { AppNavigator, Route } from './appNavigator';
+
+/** The splash hands over with the new page fading in over 800 ms. */
+export const FADE_TRANSITION_MS = 800;
+
+const fadeIn: AnimationBuilder = (_base: HTMLElement, options: { enteringEl: HTMLElement; leavingEl?: HTMLElement }): Animation => {
+  const entering = createAnimation().addElement(options.enteringEl).fromTo('opacity', '0', '1');
+  const root = createAnimation().duration(FADE_TRANSITION_MS).easing('ease-in-out').addAnimation(entering);
+  if (options.leavingEl) root.addAnimation(createAnimation().addElement(options.leavingEl).fromTo('opacity', '1', '1'));
+  return root;
+};
+
+interface StackEntry {
+  readonly component: ComponentType<never>;
+  readonly resolve?: (result: unknown) => void;
+}
+
+/** The IonNav delegate renders `component(props)`: a function that returns the page element. */
+function navComponentOf(route: Route): (props: object) => ReturnType<typeof createElement> {
+  const component = route.component as ComponentType<object>;
+  return (props: object) => createElement(component, props);
+}
+
+function transitionOptions(route: Route) {
+  return route.transition === 'fade' ? { animated: true, animationBuilder: fadeIn } : { animated: true };
+}
+
+/** The app navigator over Ionic's `ion-nav`; the root view creates it once its nav element exists. */
+export class IonNavigator implements AppNavigator {
+  private entries: StackEntry[] = [];
+
+  constructor(
+    private readonly nav: HTMLIonNavElement,
+    rootComponent: ComponentType<never>,
+  ) {
+    // Every change goes through this class (swipe-back is off in "md" mode), so this list mirrors the nav.
+    this.entries = [{ component: rootComponent }];
+  }
+
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push({ component: route.component as ComponentType<never>, resolve: resolve as (r: unknown) => void });
+      void this.nav.push(navComponentOf(route), route.props ?? {}, transitionOptions(route));
+    });
+  }
+
+  async pop(result?: unknown): Promise<void> {
+    if (this.entries.length <= 1) return;
+    const top = this.entries.pop();
+    await this.nav.pop();
+    top?.resolve?.(result);
+  }
+
+  async popToRoot(): Promise<void> {
+    const removed = this.entries.splice(1);
+    await this.nav.popToRoot();
+    for (const entry of removed) entry.resolve?.(undefined);
+  }
+
+  async replaceAll(route: Route): Promise<void> {
+    const removed = this.entries;
+    this.entries = [{ component: route.component as ComponentType<never> }];
+    await this.nav.setRoot(navComponentOf(route), route.props ?? {}, transitionOptions(route));
+    for (const entry of removed) entry.resolve?.(undefined);
+  }
+
+  isShown(component: ComponentType<never>): boolean {
+    return this.entries.some((entry) => entry.component === component);
+  }
+
+  get canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+}

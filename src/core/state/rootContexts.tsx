@@ -1,0 +1,32 @@
+import { createContext, useContext } from 'react';
+import type { AuthState } from '../auth/authState';
+import type { AppState } from './appState';
+import { useListen } from './changeNotifier';
+
+export const AuthStateContext = createContext<AuthState | null>(null);
+export const AppStateContext = createContext<AppState | null>(null);
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name} is used outside the root view`);
+  return value;
+}
+
+/** The shared sign-in state, without re-rendering on its changes. */
+export function useAuthStateRef(): AuthState {
+  return required(useContext(AuthStateContext), 'AuthState');
+}
+
+/** The shared sign-in state; the caller re-renders on every change. */
+export function useAuthState(): AuthState {
+  return useListen(useAuthStateRef());
+}
+
+/** The shared app state, without re-rendering on its changes. */
+export function useAppStateRef(): AppState {
+  return required(useContext(AppStateContext), 'AppState');
+}
+
+/** The shared app state; the caller re-renders on every change. */
+export function useAppState(): AppState {
+  return useListen(useAppStateRef());
+}

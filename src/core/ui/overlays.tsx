@@ -1,0 +1,122 @@
+import { toastController } from '@ionic/core/components';
+import { IonModal } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { ChangeNotifier, useListen } from '../state/changeNotifier';
+
+export type SnackTone = 'error' | 'success' | 'warning' | 'neutral';
+
+export interface SnackBarOptions {
+  readonly tone?: SnackTone;
+  /** 4 s unless given. */
+  readonly durationMs?: number;
+}
+
+/** A floating snack bar at the bottom; the text is shown as text, never as markup. */
+export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
+  const toast = await toastController.create({
+    message,
+    duration: options.durationMs ?? 4000,
+    position: 'bottom',
+    cssClass: ['app-snack', `app-snack-${options.tone ?? 'neutral'}`],
+    swipeGesture: 'vertical',
+  });
+  await toast.present();
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside, the back key or Escape closes it (with no result). Default true. */
+  readonly dismissible?: boolean;
+  /** "dialog": a centred card; "sheet": a bottom sheet with breakpoints. */
+  readonly kind?: 'dialog' | 'sheet';
+  readonly breakpoints?: readonly number[];
+  readonly initialBreakpoint?: number;
+  readonly className?: string;
+  /** Called once it has closed, however it closed. */
+  readonly onClosed?: () => void;
+}
+
+type Close<T> = (result?: T) => void;
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly render: (close: Close<unknown>) => ReactNode;
+  readonly options: DialogOptions;
+  readonly settle: (result: unknown) => void;
+}
+
+class OverlayStore extends ChangeNotifier {
+  entries: OverlayEntry[] = [];
+  private nextId = 1;
+
+  open<T>(render: (close: Close<T>) => ReactNode, options: DialogOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: OverlayEntry = {
+        id: this.nextId++,
+        render: render as (close: Close<unknown>) => ReactNode,
+        options,
+        settle: (result) => {
+          this.entries = this.entries.filter((e) => e !== entry);
+          this.notifyListeners();
+          options.onClosed?.();
+          resolve(result as T | undefined);
+        },
+      };
+      this.entries = [...this.entries, entry];
+      this.notifyListeners();
+    });
+  }
+}
+
+const overlayStore = new OverlayStore();
+
+/**
+ * Opens a dialog or sheet above everything, also from code that has no screen of its own.
+ * `render` gets a `close(result)` function; the promise resolves with that result, or undefined
+ * when the user dismissed it.
+ */
+export function showDialog<T = unknown>(render: (close: Close<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  return overlayStore.open(render, options);
+}
+
+/** Whether any dialog or sheet of the app is open. */
+export function hasOpenDialog(): boolean {
+  return overlayStore.entries.length > 0;
+}
+
+function OverlayView({ entry }: { entry: OverlayEntry }) {
+  const [open, setOpen] = useState(true);
+  const [closing, setClosing] = useState<{ result: unknown } | null>(null);
+  const dismissible = entry.options.dismissible ?? true;
+  const sheet = entry.options.kind === 'sheet';
+  const close: Close<unknown> = (result) => {
+    setClosing({ result });
+    setOpen(false);
+  };
+  return (
+    <IonModal
+      isOpen={open}
+      // A non-dismissible dialog still closes through its own buttons.
+      canDismiss={dismissible || closing !== null}
+      backdropDismiss={dismissible}
+      className={[sheet ? 'app-sheet' : 'app-dialog', entry.options.className ?? ''].join(' ').trim()}
+      breakpoints={sheet ? [...(entry.options.breakpoints ?? [0, 0.6, 0.9])] : undefined}
+      initialBreakpoint={sheet ? (entry.options.initialBreakpoint ?? 0.6) : undefined}
+      handle={sheet}
+      onDidDismiss={() => entry.settle(closing?.result)}
+    >
+      {entry.render(close)}
+    </IonModal>
+  );
+}
+
+/** Mounted once by the root view: renders every open dialog and sheet. */
+export function OverlayHost() {
+  const store = useListen(overlayStore);
+  return (
+    <>
+      {store.entries.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
