@@ -3,7 +3,10 @@ export interface DeviceInfo {
   readonly model: string;
   /** The operating-system release text, e.g. "14". */
   readonly osVersion: string;
-  /** The device's build identifier. */
+  /**
+   * The device's identifier, sent as "device_uuid": on Android the app-scoped ANDROID_ID (stable
+   * for this signing key on this device); on the web a random id kept in the browser.
+   */
   readonly identifier: string;
 }
 

@@ -25,9 +25,11 @@ export interface PushMessage {
 export type PushPermissionStatus = string;
 
 export interface PushService {
-  /** Whether the push service already has an initialised default app. */
+  /** Whether the push service already has an initialised default app (always true on Android). */
   hasDefaultApp(): Promise<boolean>;
+  /** A no-op on Android, where the native side initialises from google-services.json. */
   initializeApp(options: FirebaseOptions): Promise<void>;
+  /** Kept for parity: on Android background messages are handled natively and never reach it. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** The device's push token, or null when the service gives none. */
   getToken(): Promise<string | null>;

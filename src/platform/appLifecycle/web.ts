@@ -1,0 +1,58 @@
+import { Listeners } from '../listeners';
+import type { AppLifecycle } from './types';
+
+export interface AppLifecycleTestHooks {
+  /** The app comes back to the foreground. */
+  resume(): void;
+  /** An incoming link opens the app (a return link from the bank, for example). */
+  openUrl(url: string): void;
+  /** The Android back key: the document's "backbutton" event that Ionic listens to. */
+  pressBackButton(): void;
+  exitCalls(): number;
+  reset(): void;
+}
+
+export function createWebAppLifecycle(): { lifecycle: AppLifecycle; hooks: AppLifecycleTestHooks } {
+  const resumeListeners = new Listeners<void>();
+  const urlListeners = new Listeners<string>();
+  let exits = 0;
+
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') resumeListeners.emit();
+  };
+
+  const lifecycle = {
+    async exitApp() {
+      exits += 1;
+    },
+    onResume(listener) {
+      const first = resumeListeners.size === 0;
+      const stop = resumeListeners.add(() => listener());
+      if (first && typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility);
+      return () => {
+        stop();
+        if (resumeListeners.size === 0 && typeof document !== 'undefined') {
+          document.removeEventListener('visibilitychange', onVisibility);
+        }
+      };
+    },
+    // A browser never opens the app through a link.
+    onUrlOpen: (listener) => urlListeners.add(listener),
+    getLaunchUrl: async () => null,
+  } satisfies AppLifecycle;
+
+  const hooks: AppLifecycleTestHooks = {
+    resume: () => resumeListeners.emit(),
+    openUrl: (url) => urlListeners.emit(url),
+    pressBackButton() {
+      if (typeof document !== 'undefined') document.dispatchEvent(new Event('backbutton'));
+    },
+    exitCalls: () => exits,
+    reset: () => void (exits = 0),
+  };
+  return { lifecycle, hooks };
+}
+
+const created = createWebAppLifecycle();
+export const webAppLifecycle: AppLifecycle = created.lifecycle;
+export const appLifecycleTestHooks: AppLifecycleTestHooks = created.hooks;

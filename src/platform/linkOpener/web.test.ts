@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebLinkLauncher } from './web';
+
+describe('web link launcher', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens allowed addresses in a new context without opener and never for refused ones', async () => {
+    const open = vi.fn();
+    vi.stubGlobal('window', { open });
+    const { launcher, hooks } = createWebLinkLauncher();
+
+    expect(await launcher.open(' https://example.com/x ', 'inAppWebView')).toBe(true);
+    expect(await launcher.open('javascript:alert(1)', 'external')).toBe(false);
+    expect(await launcher.open('tel:+989121234567', 'platformDefault')).toBe(false);
+    expect(await launcher.open('tel:+989121234567', 'external')).toBe(true);
+
+    expect(open.mock.calls).toEqual([
+      ['https://example.com/x', '_blank', 'noopener,noreferrer'],
+      ['tel:+989121234567', '_blank', 'noopener,noreferrer'],
+    ]);
+    expect(hooks.refused().map((link) => link.reason)).toEqual(['forbidden-scheme', 'external-only']);
+  });
+});

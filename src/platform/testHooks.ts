@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { appLifecycleTestHooks, type AppLifecycleTestHooks } from './appLifecycle/web';
+import { clipboardTestHooks, type ClipboardTestHooks } from './clipboard/web';
+import { connectivityTestHooks, type ConnectivityTestHooks } from './connectivity/web';
+import { deviceTestHooks, type DeviceTestHooks } from './device/web';
+import { linkOpenerTestHooks, type LinkOpenerTestHooks } from './linkOpener/web';
+import { localNotificationsTestHooks, type LocalNotificationsTestHooks } from './localNotifications/web';
+import { metrixTestHooks, type MetrixTestHooks } from './metrix/web';
+import { pushTestHooks, type PushTestHooks } from './push/web';
+import { secureStoreTestHooks, type SecureStoreTestHooks } from './secureStore/web';
+import { smsCodeTestHooks, type SmsCodeTestHooks } from './smsCode/web';
+
+/** What browser journeys can drive; each part acts on the instance the app itself uses. */
+export interface PlatformTestHooks {
+  readonly push: PushTestHooks;
+  readonly localNotifications: LocalNotificationsTestHooks;
+  readonly metrix: MetrixTestHooks;
+  readonly secureStore: SecureStoreTestHooks;
+  readonly device: DeviceTestHooks;
+  readonly smsCode: SmsCodeTestHooks;
+  readonly connectivity: ConnectivityTestHooks;
+  readonly linkOpener: LinkOpenerTestHooks;
+  readonly clipboard: ClipboardTestHooks;
+  readonly appLifecycle: AppLifecycleTestHooks;
+}
+
+declare global {
+  interface Window {
+    __testHooks?: PlatformTestHooks;
+  }
+}
+
+export const platformTestHooks: PlatformTestHooks = {
+  push: pushTestHooks,
+  localNotifications: localNotificationsTestHooks,
+  metrix: metrixTestHooks,
+  secureStore: secureStoreTestHooks,
+  device: deviceTestHooks,
+  smsCode: smsCodeTestHooks,
+  connectivity: connectivityTestHooks,
+  linkOpener: linkOpenerTestHooks,
+  clipboard: clipboardTestHooks,
+  appLifecycle: appLifecycleTestHooks,
+};
+
+/** Puts the hooks on `window.__testHooks` in a development build, or one built with VITE_TEST_HOOKS=true. */
+export function installTestHooks(): void {
+  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
+  if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')) return;
+  window.__testHooks = platformTestHooks;
+}
