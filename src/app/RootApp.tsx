@@ -13,6 +13,8 @@ import { buildAppTheme } from '../core/theme/themeFactory';
 import { applyTheme } from '../core/theme/themeSwitcher';
 import { themeVariant } from '../core/theme/themeToggle';
 import { OverlayHost } from '../core/ui/overlays';
+import { OrderFormState } from '../ordering/orderForm/orderFormState';
+import { OrderFormStateContext } from '../ordering/orderFormContext';
 import { log } from '../platform/logger';
 
 /** The navigator's first page; a stable function, since ion-nav re-roots when `root` changes. */
@@ -53,26 +55,30 @@ export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
   const [states] = useState(() => {
     const auth = new AuthState();
     const app = new AppState(isDarkMode);
+    const orderForm = new OrderFormState();
     rootStates.auth = auth;
     rootStates.app = app;
-    return { auth, app };
+    return { auth, app, orderForm };
   });
   useEffect(() => {
     onRootAppStart();
     return () => {
       rootStates.auth = null;
       rootStates.app = null;
+      states.orderForm.dispose();
     };
-  }, []);
+  }, [states]);
   return (
     <AuthStateContext.Provider value={states.auth}>
       <AppStateContext.Provider value={states.app}>
-        <ThemeBinder />
-        <IonApp>
-          <AppNavigatorHost />
-          <OverlayHost />
-          <BackButtonListener />
-        </IonApp>
+        <OrderFormStateContext.Provider value={states.orderForm}>
+          <ThemeBinder />
+          <IonApp>
+            <AppNavigatorHost />
+            <OverlayHost />
+            <BackButtonListener />
+          </IonApp>
+        </OrderFormStateContext.Provider>
       </AppStateContext.Provider>
     </AuthStateContext.Provider>
   );
