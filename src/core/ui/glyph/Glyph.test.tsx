@@ -1,0 +1,44 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { Glyph } from './Glyph';
+import { fontAwesomeBrands, glyphs, torvikMarks } from './glyphTables';
+import { glyphOf } from './glyphTypes';
+
+const draw = (element: React.ReactElement) => renderToStaticMarkup(element);
+
+describe('Glyph', () => {
+  it('draws each kind of glyph as a hidden square SVG in the given colour', () => {
+    const solar = draw(<Glyph glyph={glyphs.bell} size={26} color="#2196F3" />);
+    expect(solar).toMatch(/^<svg [^>]*width="26" height="26"/);
+    expect(solar).toContain('aria-hidden="true"');
+    expect(solar).toContain('color:#2196F3');
+    expect(solar).toMatch(/<path [^>]*d="M/);
+
+    const telegram = draw(<Glyph glyph={glyphs.telegram} size={30} color="red" />);
+    expect(telegram).toMatch(/^<svg [^>]*width="30" height="30" viewBox="(-?[\d.]+ ){3}[\d.]+"/);
+    expect(telegram).toContain(`<g fill="red"><path d="${fontAwesomeBrands[0xf2c6]?.icon[4] as string}"`);
+
+    const gap = draw(<Glyph glyph={glyphOf('torvikFont', 0xf010)} size={20} color="red" />);
+    const maskId = /<mask id="([^"]+)"/.exec(gap)?.[1];
+    expect(maskId).toBeTruthy();
+    expect(gap).toContain(`mask="url(#${maskId})"`);
+    expect(gap).toContain(`d="${torvikMarks[0xf010]?.cutout}"`);
+  });
+
+  it('draws the generic sign for an unknown code point, names a labelled glyph and mirrors arrows', () => {
+    expect(draw(<Glyph glyph={glyphOf('fontAwesomeBrands', 0x1)} size={24} />)).toBe(
+      draw(<Glyph glyph={glyphOf('solarBold', 0xf516)} size={24} />),
+    );
+
+    const labelled = draw(<Glyph glyph={glyphs.menu} size={24} label="منو" />);
+    expect(labelled).toContain('role="img"');
+    expect(labelled).toContain('aria-label="منو"');
+    expect(labelled).not.toContain('aria-hidden');
+
+    const plain = draw(<Glyph glyph={glyphs.arrowBack} size={24} />);
+    const mirrored = draw(<Glyph glyph={glyphs.arrowBack} size={24} mirrored />);
+    expect(mirrored).not.toBe(plain);
+    expect(mirrored).toMatch(/scale\(-1 1\)|matrix\(-1 0 0 1/);
+    expect(draw(<Glyph glyph={glyphs.whatsapp} size={24} mirrored />)).toContain('matrix(-1 0 0 1');
+  });
+});
