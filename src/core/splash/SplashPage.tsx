@@ -1,11 +1,189 @@
 import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { preferences } from '../../platform/preferences';
+import { push } from '../../platform/push';
+import { log } from '../../platform/logger';
+import { currentFlavor, splashLogoAssetFor } from '../buildSettings';
+import { Color } from '../format/colors';
+import { appNavigatorKey } from '../navigation/appNavigator';
+import { useAppState, useAppStateRef, useAuthStateRef } from '../state/rootContexts';
+import { Glyph } from '../ui/glyph/Glyph';
+import { glyphs } from '../ui/glyph/glyphTables';
+import { LottieAnimation } from './LottieAnimation';
+import { readCachedSplashSettings, type CachedSplashSettings } from './splashSettings';
+import { checkNotificationStatus, reportPushToken, runStartUp } from './splashStartUp';
+import { splashTexts } from './splashTexts';
+import { TintedImage } from './TintedImage';
+import './splash.css';
+
+const BLUE = '#2196F3';
+const WHITE = Color.fromArgb(0xffffffff);
+const GRADIENT_START = Color.fromArgb(0xff0a1a3d);
+const GRADIENT_END = Color.fromArgb(0xff9c27b0);
+const LOGO_SIZE = 110;
+
+const INITIAL_SETTINGS: CachedSplashSettings = { splashStyle: 'gradient', lottieUrl: '', logoUrl: null, bgColor: null };
+
+type Layout = 'minimal' | 'lottie' | 'status' | 'gradient';
+
+function layoutOf(splashStyle: string): Layout {
+  return splashStyle === 'minimal' || splashStyle === 'lottie' || splashStyle === 'status' ? splashStyle : 'gradient';
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function Spinner({ color, size }: { readonly color: string; readonly size: number }) {
+  return <IonSpinner name="circular" style={{ '--color': color, width: size, height: size } as CSSProperties} />;
+}
+
+function PlaceholderIcon({ color, size }: { readonly color: string; readonly size: number }) {
+  return <Glyph glyph={glyphs.appPlaceholder} size={size} color={color} />;
+}
+
+/**
+ * The flavour's logo, painted in `tint`; where the build has no logo or it cannot be shown, the
+ * logo cached from the server, and failing that the placeholder icon.
+ */
+function SplashLogo({ tint, logoUrl }: { readonly tint: string; readonly logoUrl: string | null }) {
+  const asset = splashLogoAssetFor(currentFlavor());
+  const [assetFailed, setAssetFailed] = useState(asset === '');
+  const [remote, setRemote] = useState<'loading' | 'shown' | 'failed'>('loading');
+
+  let content: ReactNode;
+  if (!assetFailed) {
+    content = <TintedImage src={asset} tint={tint} size={LOGO_SIZE} onError={() => setAssetFailed(true)} />;
+  } else if (logoUrl !== null && logoUrl !== '' && remote !== 'failed') {
+    content = (
+      <>
+        {remote === 'loading' && <span className="splash-logo-loading" />}
+        <TintedImage
+          key={logoUrl}
+          src={logoUrl}
+          tint={tint}
+          size={LOGO_SIZE}
+          hidden={remote === 'loading'}
+          onLoad={() => setRemote('shown')}
+          onError={() => setRemote('failed')}
+        />
+      </>
+    );
+  } else {
+    content = <PlaceholderIcon color={tint} size={LOGO_SIZE} />;
+  }
+  return (
+    <div className="splash-logo" style={{ '--splash-tint': tint } as CSSProperties}>
+      {content}
+    </div>
+  );
+}
 
 export function SplashPage() {
+  const appState = useAppState();
+  const appStateRef = useAppStateRef();
+  const authStateRef = useAuthStateRef();
+  const [statusText, setStatusText] = useState<string>(splashTexts.starting);
+  const [settings, setSettings] = useState<CachedSplashSettings>(INITIAL_SETTINGS);
+  const notificationCheckRunning = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const isShown = () => mounted.current && (appNavigatorKey.current?.isShown(SplashPage) ?? true);
+
+    const loadCachedSplashSettings = async () => {
+      const cached = await readCachedSplashSettings(preferences);
+      if (isShown()) setSettings(cached);
+    };
+
+    // The pulse is a CSS animation; the three steps run side by side, none waits for another.
+    const initSplash = () => {
+      loadCachedSplashSettings().catch((error: unknown) => log('Splash settings read error: ', error));
+      runStartUp({
+        appState: appStateRef,
+        authState: authStateRef,
+        preferences,
+        navigator: () => appNavigatorKey.current,
+        isShown,
+        setStatusText: (text) => {
+          if (isShown()) setStatusText(text);
+        },
+        wait,
+      }).catch((error: unknown) => log('Splash start-up error: ', error));
+      checkNotificationStatus(push, notificationCheckRunning).catch((error: unknown) =>
+        log('Notification status check error: ', error),
+      );
+      void reportPushToken(push);
+    };
+    initSplash();
+
+    return () => {
+      mounted.current = false;
+    };
+  }, [appStateRef, authStateRef]);
+
+  const layout = layoutOf(settings.splashStyle);
+  const bgColor = settings.bgColor ?? WHITE;
+  const contentStyle = layout === 'minimal' ? ({ '--background': bgColor.toCss() } as CSSProperties) : undefined;
+
   return (
-    <IonContent>
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <IonSpinner />
-      </div>
+    <IonContent className={`splash-page splash-${layout}`} style={contentStyle} scrollY={false}>
+      {buildSplash()}
     </IonContent>
   );
+
+  function buildSplash(): ReactNode {
+    switch (layout) {
+      case 'minimal':
+        return (
+          <div className="splash-centre">
+            <SplashLogo tint={BLUE} logoUrl={settings.logoUrl} />
+            <Spinner color="var(--ion-color-primary)" size={24} />
+          </div>
+        );
+      case 'lottie': {
+        const placeholder = (
+          <div className="splash-centre">
+            <PlaceholderIcon color={BLUE} size={80} />
+            <p className="splash-small-text">{splashTexts.loadingAnimation}</p>
+          </div>
+        );
+        if (settings.lottieUrl === '') return placeholder;
+        return (
+          <div className="splash-centre">
+            <LottieAnimation key={settings.lottieUrl} url={settings.lottieUrl} size={250} fallback={placeholder} />
+          </div>
+        );
+      }
+      case 'status':
+        return (
+          <div className="splash-centre">
+            <div className="splash-status-icon">
+              <PlaceholderIcon color={BLUE} size={64} />
+            </div>
+            <div className="splash-status-pill" role="status">
+              <Spinner color="#616161" size={16} />
+              <span>{statusText}</span>
+            </div>
+          </div>
+        );
+      case 'gradient': {
+        const from = appState.config?.primaryColor ?? GRADIENT_START;
+        const to = appState.config?.secondaryColor ?? GRADIENT_END;
+        return (
+          <div className="splash-gradient" style={{ background: `linear-gradient(to bottom right, ${from.toCss()}, ${to.toCss()})` }}>
+            <div className="splash-centre">
+              <div className="splash-pulse">
+                <div className="splash-logo-circle">
+                  <SplashLogo tint="#FFFFFF" logoUrl={settings.logoUrl} />
+                </div>
+              </div>
+              <Spinner color="rgba(255, 255, 255, 0.7)" size={32} />
+            </div>
+          </div>
+        );
+      }
+    }
+  }
 }

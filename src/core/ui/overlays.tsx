@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { IonModal } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from '../state/changeNotifier';
@@ -13,6 +14,8 @@ export interface SnackBarOptions {
 
 /** A floating snack bar at the bottom; the text is shown as text, never as markup. */
 export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
+  // The controller only presents once the element is defined; no IonToast is rendered anywhere.
+  defineIonToast();
   const toast = await toastController.create({
     message,
     duration: options.durationMs ?? 4000,
@@ -102,7 +105,9 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       breakpoints={sheet ? [...(entry.options.breakpoints ?? [0, 0.6, 0.9])] : undefined}
       initialBreakpoint={sheet ? (entry.options.initialBreakpoint ?? 0.6) : undefined}
       handle={sheet}
-      onDidDismiss={() => entry.settle(closing?.result)}
+      // Unmounting in the same update as Ionic's own teardown of the modal makes React remove a
+      // node Ionic already moved: let the dismissal finish first.
+      onDidDismiss={() => setTimeout(() => entry.settle(closing?.result), 0)}
     >
       {entry.render(close)}
     </IonModal>
