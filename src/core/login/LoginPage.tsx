@@ -69,8 +69,7 @@ export function LoginPage() {
       const { OtpPage } = await loadOtpPage();
       if (!isShown()) return;
       const route: Route<{ mobile: string }> = { component: OtpPage, props: { mobile: number } };
-      // The navigator takes routes of any props; the page and its props are checked together above.
-      void appNavigatorKey.current?.push(route as unknown as Route);
+      void appNavigatorKey.current?.push(route);
     } catch (failure) {
       if (isShown()) void showSnackBar(failureText(failure), { tone: 'error' });
     } finally {

@@ -14,13 +14,13 @@ export interface Route<P extends object = object> {
  */
 export interface AppNavigator {
   /** Pushes a page; resolves with the result it is popped with (undefined when popped without one). */
-  push<T = unknown>(route: Route): Promise<T | undefined>;
+  push<T = unknown, P extends object = object>(route: Route<P>): Promise<T | undefined>;
   /** Pops the top page with an optional result. */
   pop(result?: unknown): Promise<void>;
   /** Pops every page above the first one. */
   popToRoot(): Promise<void>;
   /** Replaces every page by `route` (sign-in, sign-out). */
-  replaceAll(route: Route): Promise<void>;
+  replaceAll<P extends object = object>(route: Route<P>): Promise<void>;
   /** Whether a page is pushed above the first one. */
   readonly canGoBack: boolean;
   /** Whether `route` (compared by component) is still on the stack. */

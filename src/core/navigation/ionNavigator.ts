@@ -18,12 +18,12 @@ interface StackEntry {
 }
 
 /** The IonNav delegate renders `component(props)`: a function that returns the page element. */
-function navComponentOf(route: Route): (props: object) => ReturnType<typeof createElement> {
+function navComponentOf<P extends object>(route: Route<P>): (props: object) => ReturnType<typeof createElement> {
   const component = route.component as ComponentType<object>;
   return (props: object) => createElement(component, props);
 }
 
-function transitionOptions(route: Route) {
+function transitionOptions<P extends object>(route: Route<P>) {
   return route.transition === 'fade' ? { animated: true, animationBuilder: fadeIn } : { animated: true };
 }
 
@@ -39,7 +39,7 @@ export class IonNavigator implements AppNavigator {
     this.entries = [{ component: rootComponent }];
   }
 
-  push<T = unknown>(route: Route): Promise<T | undefined> {
+  push<T = unknown, P extends object = object>(route: Route<P>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries.push({ component: route.component as ComponentType<never>, resolve: resolve as (r: unknown) => void });
       void this.nav.push(navComponentOf(route), route.props ?? {}, transitionOptions(route));
@@ -59,7 +59,7 @@ export class IonNavigator implements AppNavigator {
     for (const entry of removed) entry.resolve?.(undefined);
   }
 
-  async replaceAll(route: Route): Promise<void> {
+  async replaceAll<P extends object = object>(route: Route<P>): Promise<void> {
     const removed = this.entries;
     this.entries = [{ component: route.component as ComponentType<never> }];
     await this.nav.setRoot(navComponentOf(route), route.props ?? {}, transitionOptions(route));
