@@ -47,7 +47,7 @@ test.describe('restart with a stored token', () => {
 
       await expect(page.locator('.main-shell-page')).toBeVisible();
       const demo = await panel.user();
-      await expect(page.locator('.main-shell-user')).toHaveText(demo.display_name);
+      await expect(page.locator('.shell-drawer-name')).toHaveText(demo.display_name);
       expect(await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(dark);
       expect(await page.evaluate(() => window.__loginScreens)).toBe(0);
       const layouts = await panel.requests({ path: '/layout' });

@@ -72,7 +72,7 @@ test.describe('first start', () => {
     // The right code opens the shell as the only screen.
     await page.keyboard.type(otpCode);
     await expect(page.locator('.main-shell-page')).toBeVisible();
-    await expect(page.locator('.main-shell-user')).toHaveText(demo.display_name);
+    await expect(page.locator('.shell-drawer-name')).toHaveText(demo.display_name);
     await expect(page.locator('.login-page, .otp-page')).toHaveCount(0);
     const verifies = await panel.requests({ path: '/auth/otp/verify' });
     expect(verifies.length).toBe(3);
@@ -81,7 +81,7 @@ test.describe('first start', () => {
     // A restart keeps the session: the next layout request carries it.
     await page.reload();
     await expect(page.locator('.main-shell-page')).toBeVisible();
-    await expect(page.locator('.main-shell-user')).toHaveText(demo.display_name);
+    await expect(page.locator('.shell-drawer-name')).toHaveText(demo.display_name);
 
     const requests = (await panel.requests()).filter((r) => r.apiPath !== null);
     const signedInAt = verifies[2]?.seq ?? Infinity;

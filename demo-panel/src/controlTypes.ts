@@ -7,7 +7,7 @@
 export const API_PATH = '/velmora/torvik-app/v1';
 export const CONTROL_PATH = '/__control';
 
-export const LAYOUT_NAMES = ['classic', 'baam', 'floating', 'home-only'] as const;
+export const LAYOUT_NAMES = ['classic', 'baam', 'floating', 'home-only', 'plain'] as const;
 export type LayoutName = (typeof LAYOUT_NAMES)[number];
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };

@@ -16,6 +16,7 @@ import { OverlayHost } from '../core/ui/overlays';
 import { OrderFormState } from '../ordering/orderForm/orderFormState';
 import { OrderFormStateContext } from '../ordering/orderFormContext';
 import { log } from '../platform/logger';
+import './pageTable';
 import './routes';
 
 /** The navigator's first page; a stable function, since ion-nav re-roots when `root` changes. */

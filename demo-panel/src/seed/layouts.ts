@@ -1,7 +1,8 @@
 /**
- * The brand layouts a test can choose. Together they cover the three header styles, both bar
- * styles, a bar with a "logout" item, a layout without bottom items, the four splash styles, the
- * three services-list styles and the lax forms of "enable_support" and colours.
+ * The brand layouts a test can choose. Together they cover the three header styles and the plain
+ * app bar, both bar styles, a bar with a "logout" item and one with an id that has no page, a
+ * layout without bottom items, the four splash styles, the three services-list styles and the
+ * lax forms of "enable_support" and colours.
  */
 import type { JsonObject, JsonValue, LayoutName } from '../controlTypes';
 import { BRANDS } from './catalogue';
@@ -266,6 +267,32 @@ function seeds(origin: string): Record<LayoutName, LayoutSeed> {
         splash_config: { style: 'lottie', lottie_url: `${origin}/assets/splash.json`, bg_color: '#ffffff' },
       },
       navigation: { style: 'digikala', bottom_items: [], drawer_items: [] },
+    },
+    // A header style the app does not know (its plain app bar), a bar item without a page, no
+    // drawer items, no social addresses and no footer text, and documentation made of blanks.
+    plain: {
+      rowStyle: 'strip',
+      config: {
+        ...common,
+        app_api_url: '   ',
+        primary_color: '#BE123C', secondary_color: '#F97316', background_color: '#FFFFFF',
+        enable_support: false, support_text: 'پشتیبانی',
+        header_style: '', welcome_text: 'خوش آمدید',
+        footer_text: '',
+        social_telegram: '', social_instagram: '', social_whatsapp: '',
+        services_list_style: 'smart',
+        splash_config: { style: 'gradient', lottie_url: '', bg_color: '#ffffff' },
+      },
+      navigation: {
+        style: 'digikala',
+        bottom_items: [
+          { id: 'home', title: 'خانه' },
+          { id: 'orders', title: 'سفارش‌ها' },
+          { id: 'api', title: 'API' },
+          { id: 'blog', title: 'وبلاگ' },
+        ],
+        drawer_items: [],
+      },
     },
   };
 }

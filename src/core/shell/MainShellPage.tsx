@@ -1,107 +1,149 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { menuController } from '@ionic/core/components';
+import { IonContent, IonMenu, IonSpinner } from '@ionic/react';
+import { useEffect, useId, useState } from 'react';
 import { log } from '../../platform/logger';
 import { appNavigatorKey, loginRoute } from '../navigation/appNavigator';
-import { useAppState, useAppStateRef, useAuthState, useAuthStateRef } from '../state/rootContexts';
-import { Glyph } from '../ui/glyph/Glyph';
-import { glyphs, navIconFor } from '../ui/glyph/glyphTables';
+import { setRootBackHandler } from '../navigation/BackButtonListener';
+import type { AppState } from '../state/appState';
+import { useListen } from '../state/changeNotifier';
+import { useAppState, useAuthStateRef } from '../state/rootContexts';
+import { buildBottomBar, buildCenterFabBottomBar, onNavItemTap, type BottomBarProps } from './bars/BottomBars';
+import { buildDrawer, type DrawerActions } from './drawer/ShellDrawer';
+import { toggleTheme } from './drawer/toggleTheme';
+import { buildHeader } from './header/ShellHeader';
+import { buildHomePage } from './HomePage';
+import { buildPageBody } from './pageBody';
+import { ProfileApi } from './profileApi';
+import { ShellContext } from './shellContext';
+import { ShellController } from './shellController';
+import { barKindOf, headerStyleOf, welcomeTextOf } from './shellRules';
+import './shell.css';
 
-// Inline looks: this stand-in is replaced as a whole by the real shell.
-const styles = {
-  toolbar: { '--background': 'var(--ion-color-primary)', '--color': 'var(--ion-color-primary-contrast)' } as CSSProperties,
-  body: { display: 'flex', flexDirection: 'column', gap: 16, padding: 20 },
-  card: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 16,
-    padding: 20,
-    borderRadius: 20,
-    background: 'var(--app-card-color)',
-    border: 'var(--app-card-border)',
-    boxShadow: '0 8px 24px rgba(15, 23, 42, 0.06)',
-  },
-  avatar: {
-    display: 'grid',
-    placeItems: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: '50%',
-    background: 'rgba(var(--ion-color-primary-rgb), 0.12)',
-    flexShrink: 0,
-  },
-  user: { display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 },
-  name: { fontSize: 18, fontWeight: 800, color: 'var(--ion-text-color)' },
-  mobile: { fontSize: 14, color: 'var(--app-hint-color)', unicodeBidi: 'isolate' },
-  balance: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 10,
-    padding: '14px 20px',
-    borderRadius: 16,
-    background: 'rgba(var(--ion-color-primary-rgb), 0.08)',
-    color: 'var(--ion-text-color)',
-    fontWeight: 700,
-  },
-  logout: { '--color': '#F44336', alignSelf: 'center', fontWeight: 700, fontFamily: "'Vazir', sans-serif" } as CSSProperties,
-  logoutLabel: { marginInlineStart: 8 },
-} satisfies Record<string, CSSProperties>;
+function afterFirstFrame(step: () => void): () => void {
+  const frame = requestAnimationFrame(() => step());
+  return () => cancelAnimationFrame(frame);
+}
 
-/** A stand-in for the main shell: the signed-in frame with the brand, the user and sign-out. */
+/**
+ * The screen a signed-in user works in. It stays mounted while the layout loads: only what it
+ * draws turns into the loading frame, so its own state and start steps are not repeated.
+ */
 export function MainShellPage() {
   const appState = useAppState();
-  const auth = useAuthState();
-  const appStateRef = useAppStateRef();
-  const authStateRef = useAuthStateRef();
-  const config = appState.config;
-  // After a restart only the layout knows the user.
-  const user = auth.user ?? config?.userProfile ?? null;
+  const authState = useAuthStateRef();
+  const [shell] = useState(
+    () =>
+      new ShellController({
+        appState,
+        authState,
+        profileApi: new ProfileApi(),
+        navigator: () => appNavigatorKey.current,
+        loginRoute,
+        afterFirstFrame,
+      }),
+  );
+  useListen(shell);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void appStateRef.refresh());
-    return () => cancelAnimationFrame(frame);
-  }, [appStateRef]);
+    shell.initShell();
+    return () => shell.disposeShell();
+  }, [shell]);
 
-  async function signOut(): Promise<void> {
-    await authStateRef.logout();
-    await appNavigatorKey.current?.replaceAll(loginRoute());
+  const bottomItems = appState.layout?.navigation.bottomItems ?? [];
+  const frame = appState.isLoading || shell.awaitingFreshLayout ? 'loading' : bottomItems.length === 0 ? 'homeOnly' : 'full';
+
+  useEffect(() => {
+    if (frame !== 'full') return;
+    const handler = () => shell.onShellBack();
+    installBackHandler(handler);
+    return () => removeBackHandler(handler);
+  }, [frame, shell]);
+
+  if (frame === 'loading') {
+    return (
+      <div className="ion-page main-shell-page shell-loading-frame">
+        <IonContent>
+          <div className="shell-page-center">
+            <IonSpinner name="circular" color="primary" />
+          </div>
+        </IonContent>
+      </div>
+    );
   }
 
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={styles.toolbar}>
-          <IonTitle>{config ? config.appName : 'Torvik Panel'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="main-shell-page">
-        <div style={styles.body}>
-          <section style={styles.card}>
-            <div style={styles.avatar}>
-              <Glyph glyph={glyphs.avatar} size={36} color="var(--ion-color-primary)" />
-            </div>
-            <div style={styles.user}>
-              <strong style={styles.name} className="main-shell-user">
-                {user ? user.displayName || user.username : ''}
-              </strong>
-              {user && user.mobile !== '' && (
-                <bdi dir="ltr" style={styles.mobile}>
-                  {user.mobile}
-                </bdi>
-              )}
-            </div>
-          </section>
-          {user && (
-            <div style={styles.balance}>
-              <Glyph glyph={glyphs.balance} size={22} color="var(--ion-color-primary)" />
-              <span>{user.balanceFormatted}</span>
-            </div>
-          )}
-          <IonButton fill="clear" style={styles.logout} onClick={() => void signOut().catch((e: unknown) => log('Sign-out error: ', e))}>
-            <Glyph glyph={navIconFor('logout', false)} size={20} />
-            <span style={styles.logoutLabel}>خروج</span>
-          </IonButton>
+    <ShellContext.Provider value={shell}>
+      {frame === 'homeOnly' ? (
+        <div className="ion-page main-shell-page shell-home-only">
+          {buildHomePage(appState, shell)}
         </div>
-      </IonContent>
+      ) : (
+        <ShellFrame appState={appState} shell={shell} />
+      )}
+    </ShellContext.Provider>
+  );
+}
+
+function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly shell: ShellController }) {
+  const frameId = 'shell-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const menuId = frameId + '-drawer';
+  const contentId = frameId + '-main';
+
+  const config = appState.config;
+  const navigation = appState.layout?.navigation ?? null;
+  const bottomItems = navigation?.bottomItems ?? [];
+  const dark = appState.isDarkMode;
+  const currentPage = appState.currentPage;
+
+  const closeDrawer = () => void menuController.close(menuId);
+  const drawerActions: DrawerActions = {
+    openPage: (pageId) => {
+      closeDrawer();
+      shell.switchPage(pageId);
+    },
+    signOut: () => void shell.logoutFromShell(),
+    toggleTheme: (origin) => {
+      void toggleTheme(appState, origin)
+        .catch((error: unknown) => log('Theme switch error: ', error))
+        .finally(() => shell.themeChanged());
+    },
+  };
+  const barProps: BottomBarProps = { items: bottomItems, config, currentPage, onTap: (item) => onNavItemTap(item, shell) };
+
+  return (
+    <>
+      <IonMenu menuId={menuId} contentId={contentId} side="start" type="overlay" className="shell-menu">
+        {buildDrawer(appState, shell.drawerUser(), dark, drawerActions)}
+      </IonMenu>
+      <div id={contentId} className="ion-page main-shell-page shell-frame" data-current-page={currentPage}>
+        {buildHeader({
+          config,
+          headerStyle: headerStyleOf(config),
+          onNavigate: (pageId) => shell.switchPage(pageId),
+          avatarUrl: shell.layoutUser()?.avatarUrl ?? null,
+          welcomeText: welcomeTextOf(config),
+          unreadCount: shell.unreadCount,
+          menuId,
+          onOpenDrawer: () => void menuController.open(menuId),
+          onOpenNotifications: () => shell.openNotifications(),
+        })}
+        <div className="shell-body">{buildPageBody(currentPage, appState, shell)}</div>
+        {barKindOf(navigation?.style ?? 'digikala') === 'notched' ? buildCenterFabBottomBar(barProps) : buildBottomBar(barProps)}
+      </div>
     </>
   );
+}
+
+// A new shell can mount before the one it replaces unmounts: only the owner clears the rule.
+let installedBackHandler: (() => Promise<boolean>) | null = null;
+
+function installBackHandler(handler: () => Promise<boolean>): void {
+  installedBackHandler = handler;
+  setRootBackHandler(handler);
+}
+
+function removeBackHandler(handler: () => Promise<boolean>): void {
+  if (installedBackHandler !== handler) return;
+  installedBackHandler = null;
+  setRootBackHandler(null);
 }

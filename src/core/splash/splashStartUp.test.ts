@@ -25,7 +25,7 @@ function fakeNavigator(replaced: Route[]): AppNavigator {
     push: async () => undefined,
     pop: async () => {},
     popToRoot: async () => {},
-    replaceAll: async (route) => void replaced.push(route),
+    replaceAll: async (route) => void replaced.push(route as Route),
     canGoBack: false,
     isShown: () => true,
   };

@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+import { pageTable } from '../core/shell/pageBody';
+
+/*
+ * The shell's pages of the later subsystems, by page id. The shell owns "home" and "api"; an id
+ * registered nowhere shows its page-not-found text. "wallet" and "add_funds" must be one entry:
+ * the two ids share one wallet page and its state. Pages load in chunks of their own, off the
+ * start-up path.
+ */
+
+const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
+
+pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
