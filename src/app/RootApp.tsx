@@ -15,6 +15,7 @@ import { themeVariant } from '../core/theme/themeToggle';
 import { OverlayHost } from '../core/ui/overlays';
 import { OrderFormState } from '../ordering/orderForm/orderFormState';
 import { OrderFormStateContext } from '../ordering/orderFormContext';
+import { forgetOrderFormOnSignOut } from './signOutCleanup';
 import { log } from '../platform/logger';
 import './pageTable';
 import './routes';
@@ -64,7 +65,9 @@ export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
   });
   useEffect(() => {
     onRootAppStart();
+    const stopCleanup = forgetOrderFormOnSignOut(states.auth, states.orderForm);
     return () => {
+      stopCleanup();
       rootStates.auth = null;
       rootStates.app = null;
       states.orderForm.dispose();

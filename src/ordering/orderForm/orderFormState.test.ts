@@ -211,6 +211,20 @@ describe('selection', () => {
     expect([state.linkField.text, state.quantityField.text, state.subExpiry, state.priceText]).toEqual(['', '', '', toman('0')]);
   });
 
+  it('forgetSelection leaves nothing of the last user, not even an answer still on its way', async () => {
+    await state.loadBrands();
+    await state.selectCategory(category(12));
+    state.selectService(service('default', 1000, { id: 121 }));
+    state.linkField.setText('https://instagram.com/first.user');
+    const release = api.hold('services 11');
+    const pending = state.selectCategory(category(11));
+    state.forgetSelection();
+    await release();
+    await pending;
+    expect([state.selectedBrand, state.selectedCategory, state.selectedService]).toEqual([null, null, null]);
+    expect([state.brands, state.categories, state.services, state.linkField.text]).toEqual([[], [], [], '']);
+  });
+
   describe('drops catalogue answers for a selection that is no longer current', () => {
     it('categories of a brand that was left before they came', async () => {
       const releaseFirst = api.hold('categories 1');

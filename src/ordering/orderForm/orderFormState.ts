@@ -182,6 +182,25 @@ export class OrderFormState extends ChangeNotifier implements OrderBodySource {
     }
   }
 
+  /**
+   * Forgets the user's form (selections, lists and inputs), so that the next user of this run
+   * starts afresh; answers still on their way are dropped.
+   */
+  forgetSelection(): void {
+    this.brandsLoads += 1;
+    this.categoriesLoads += 1;
+    this.servicesLoads += 1;
+    this.selections += 1;
+    this.brand = null;
+    this.category = null;
+    this.service = null;
+    this.brandList = [];
+    this.categoryList = [];
+    this.serviceList = [];
+    this.resetOrderFields();
+    this.notifyListeners();
+  }
+
   /** Selects a brand, empties everything below it and loads its categories. */
   async selectBrand(brand: Brand): Promise<void> {
     await this.applyBrand(brand);
