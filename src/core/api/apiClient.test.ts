@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
-import { resetAppProcess, storeLoginToken } from '../../testing/platformReset';
+import { describe, expect, it, vi } from 'vitest';
+import { withAppServer } from '../../testing/appServer';
+import { storeLoginToken } from '../../testing/platformReset';
 import { preferences } from '../../platform/preferences';
 import { appNavigatorKey, registerRoutes, type AppNavigator } from '../navigation/appNavigator';
 import { rootStates } from '../state/rootStates';
@@ -10,18 +10,7 @@ import { apiBaseUrl } from '../buildSettings';
 import { ApiClient, authJsonOptions, authOptions } from './apiClient';
 import { errorMessageOf, HttpFailure } from './failures';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetAppProcess();
-  server.requests.length = 0;
-  server.setReply(() => ({}));
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
+const app = withAppServer();
 
 const http = () => ApiClient.client;
 
@@ -52,7 +41,7 @@ describe('headers of the shared client', () => {
   it.each(cases)('$name', async ({ token, options, authorization }) => {
     if (token) await storeLoginToken(token);
     await http().get(apiBaseUrl() + '/anything', await options());
-    const [request] = server.requests;
+    const [request] = app.server.requests;
     expect(request?.headers['authorization']).toBe(authorization);
     expect(request?.headers['x-app-platform']).toBe('direct');
     // One header, whatever casing the call used.
@@ -62,7 +51,7 @@ describe('headers of the shared client', () => {
   it('sends the token found in the older preference, moved into the secure store on the first read', async () => {
     await preferences.setString('auth_token', 'tok-legacy-9');
     await http().post(apiBaseUrl() + '/auth/otp/request', { mobile: '09120000000' });
-    expect(server.requests[0]?.headers['authorization']).toBe('Bearer tok-legacy-9');
+    expect(app.server.requests[0]?.headers['authorization']).toBe('Bearer tok-legacy-9');
     expect(await preferences.getString('auth_token')).toBeNull();
   });
 });
@@ -81,7 +70,7 @@ describe('401 answers', () => {
   it('two 401s close together start one forced logout, and each caller still gets its failure', async () => {
     await storeLoginToken('tok-secure-2');
     const { logout, replaceAll } = installFakeRoot();
-    server.setReply(() => ({ status: 401, body: { success: false, message: 'نشست منقضی شده است' }, delayMs: 20 }));
+    app.server.setReply(() => ({ status: 401, body: { success: false, message: 'نشست منقضی شده است' }, delayMs: 20 }));
     const results = await Promise.allSettled([http().get(apiBaseUrl() + '/profile'), http().get(apiBaseUrl() + '/notifications')]);
     for (const result of results) {
       expect(result.status).toBe('rejected');
@@ -95,7 +84,7 @@ describe('401 answers', () => {
 
   it('a 401 to a request with only the bare bearer signs nobody out', async () => {
     const { logout, replaceAll } = installFakeRoot();
-    server.setReply(() => ({ status: 401, body: { success: false } }));
+    app.server.setReply(() => ({ status: 401, body: { success: false } }));
     await expect(http().get(apiBaseUrl() + '/profile', await authOptions())).rejects.toBeInstanceOf(HttpFailure);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(logout).not.toHaveBeenCalled();
@@ -104,19 +93,19 @@ describe('401 answers', () => {
 
   it('with no screen mounted a forced logout only clears the token', async () => {
     await storeLoginToken('tok-secure-3');
-    server.setReply(() => ({ status: 401, body: {} }));
+    app.server.setReply(() => ({ status: 401, body: {} }));
     await expect(http().get(apiBaseUrl() + '/profile')).rejects.toBeInstanceOf(HttpFailure);
     await vi.waitFor(async () => {
-      server.setReply(() => ({}));
+      app.server.setReply(() => ({}));
       await http().get(apiBaseUrl() + '/after');
-      expect(server.requests.at(-1)?.headers['authorization']).toBeUndefined();
+      expect(app.server.requests.at(-1)?.headers['authorization']).toBeUndefined();
     });
   });
 });
 
 describe('failures', () => {
   it('a time-out has no answer and errorMessageOf gives the fallback', async () => {
-    server.setReply(() => ({ delayMs: 300 }));
+    app.server.setReply(() => ({ delayMs: 300 }));
     const failure = await http()
       .get(apiBaseUrl() + '/slow', { timeout: 50 })
       .catch((error: unknown) => error);
@@ -132,7 +121,7 @@ describe('failures', () => {
     { body: 'plain text answer', expected: 'fallback' },
     { body: { success: false, message: null }, expected: 'fallback' },
   ])('errorMessageOf a 422 with body $body', async ({ body, expected }) => {
-    server.setReply(() => ({ status: 422, body }));
+    app.server.setReply(() => ({ status: 422, body }));
     const failure = await http()
       .get(apiBaseUrl() + '/x')
       .catch((error: unknown) => error);
@@ -141,7 +130,7 @@ describe('failures', () => {
 
   it('never carries the token in its message', async () => {
     await storeLoginToken('tok-secret-4');
-    server.setReply(() => ({ status: 500, body: {} }));
+    app.server.setReply(() => ({ status: 500, body: {} }));
     const failure = (await http()
       .get(apiBaseUrl() + '/x')
       .catch((error: unknown) => error)) as HttpFailure;

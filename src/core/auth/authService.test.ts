@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { preferences } from '../../platform/preferences';
 import { metrixTestHooks } from '../../platform/metrix/web';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
-import { resetAppProcess } from '../../testing/platformReset';
+import { withAppServer } from '../../testing/appServer';
+import type { Reply } from '../../testing/recordingServer';
 import { loadMetrixEventTokens } from '../analytics/metrixEventTokens';
 import { AuthState } from './authState';
 import { readAuthToken, resetTokenCacheForTests } from './tokenStore';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetAppProcess();
-  server.requests.length = 0;
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
+const app = withAppServer();
 
 const profile = {
   display_name: 'سارا محمدی',
@@ -30,15 +21,15 @@ const profile = {
 };
 
 function reply(value: Reply) {
-  server.setReply(() => value);
+  app.server.setReply(() => value);
 }
 
 describe('requesting a code', () => {
   it('completes on any 2xx answer, even "success" false', async () => {
     reply({ body: { success: false } });
     await expect(new AuthState().requestOtp('09121234567')).resolves.toBeUndefined();
-    expect(JSON.parse(server.requests[0]?.body ?? '{}')).toEqual({ mobile: '09121234567' });
-    expect(server.requests[0]?.headers['authorization']).toBeUndefined();
+    expect(JSON.parse(app.server.requests[0]?.body ?? '{}')).toEqual({ mobile: '09121234567' });
+    expect(app.server.requests[0]?.headers['authorization']).toBeUndefined();
   });
 
   it('reports a refused request with its status and body', async () => {
@@ -78,7 +69,7 @@ describe('verifying a code', () => {
     const state = new AuthState();
     await state.verifyOtp('09121234567', '12345');
 
-    const body = JSON.parse(server.requests[0]?.body ?? '{}') as Record<string, unknown>;
+    const body = JSON.parse(app.server.requests[0]?.body ?? '{}') as Record<string, unknown>;
     expect(body).toEqual({ mobile: '09121234567', code: '12345', device_name: 'Android' });
     expect(state.isLoggedIn).toBe(true);
     expect(state.user?.displayName).toBe('سارا محمدی');

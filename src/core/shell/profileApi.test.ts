@@ -1,30 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { capturePrintsForTests } from '../../platform/logger';
-import { resetAppProcess, storeLoginToken } from '../../testing/platformReset';
-import { startRecordingServer, type RecordingServer, type Reply } from '../../testing/recordingServer';
+import { storeLoginToken } from '../../testing/platformReset';
+import { withAppServer } from '../../testing/appServer';
+import type { Reply } from '../../testing/recordingServer';
 import { API_PATH } from '../buildSettings';
 import { ProfileApi } from './profileApi';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetAppProcess();
-  server.requests.length = 0;
-  vi.stubEnv('VITE_API_ORIGIN', server.origin);
-});
+const app = withAppServer();
 
 const user = { display_name: 'سارا', balance_formatted: '12,000 تومان' };
 
 describe('ProfileApi.fetchProfile', () => {
   it('asks GET /profile with the session and gives the "data" map of a good answer', async () => {
     await storeLoginToken('tok-profile-1');
-    server.setReply(() => ({ body: { success: true, data: user } }));
+    app.server.setReply(() => ({ body: { success: true, data: user } }));
     expect(await new ProfileApi().fetchProfile()).toEqual(user);
-    const [request] = server.requests;
+    const [request] = app.server.requests;
     expect(request?.method).toBe('GET');
     expect(request?.path).toBe(API_PATH + '/profile');
     expect(request?.headers['authorization']).toBe('Bearer tok-profile-1');
@@ -39,7 +30,7 @@ describe('ProfileApi.fetchProfile', () => {
     ['a server error', { status: 500, body: { success: false, message: 'خطا' } }, true],
     ['a body that is not JSON', { body: 'oops' }, true],
   ])('gives null for %s, logging only failures', async (_name, reply, logged) => {
-    server.setReply(() => reply);
+    app.server.setReply(() => reply);
     const prints = capturePrintsForTests();
     try {
       expect(await new ProfileApi().fetchProfile()).toBeNull();

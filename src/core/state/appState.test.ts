@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../platform/preferences';
 import { pushTestHooks } from '../../platform/push/web';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { withAppServer } from '../../testing/appServer';
 import { resetAppProcess, storeLoginToken } from '../../testing/platformReset';
 import { LayoutApi } from '../layout/layoutApi';
 import { parseLayoutResponse } from '../layout/layoutRecords';
@@ -97,21 +97,12 @@ describe('AppState notifications', () => {
 });
 
 describe('device registration and the layout request', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await resetAppProcess();
-    server.requests.length = 0;
-    server.setReply(() => ({ body: { success: true } }));
-    vi.stubEnv('VITE_API_ORIGIN', server.origin);
-  });
+  const app = withAppServer();
+  beforeEach(() => app.server.setReply(() => ({ body: { success: true } })));
 
   it('sends the body keys in order, without the shared headers, and without a token when signed out', async () => {
     await new AppState(false).registerDevice();
-    const [request] = server.requests;
+    const [request] = app.server.requests;
     expect(request?.path).toBe('/velmora/torvik-app/v1/register-device');
     expect(request?.headers['authorization']).toBeUndefined();
     expect(request?.headers['x-app-platform']).toBeUndefined();
@@ -133,7 +124,7 @@ describe('device registration and the layout request', () => {
     await storeLoginToken('tok-device-1');
     pushTestHooks.setToken('push-token-1');
     await new AppState(false).registerDevice();
-    const [request] = server.requests;
+    const [request] = app.server.requests;
     expect(request?.headers['authorization']).toBe('Bearer tok-device-1');
     expect(JSON.parse(request?.body ?? '{}')).toMatchObject({ fcm_token: 'push-token-1' });
   });
@@ -141,10 +132,10 @@ describe('device registration and the layout request', () => {
   it('asks for the layout with platform=direct and the stored token over the older one', async () => {
     await preferences.setString('token', 'tok-older');
     await storeLoginToken('tok-current');
-    server.setReply(() => ({ body: { success: true, config: { header_style: 'glass', welcome_text: 'خوش آمدید' } } }));
+    app.server.setReply(() => ({ body: { success: true, config: { header_style: 'glass', welcome_text: 'خوش آمدید' } } }));
     const layout = await new LayoutApi().fetchLayout();
     expect(layout?.config.headerStyle).toBe('glass');
-    const [request] = server.requests;
+    const [request] = app.server.requests;
     expect(request?.path).toBe('/velmora/torvik-app/v1/layout?platform=direct');
     expect(request?.headers['authorization']).toBe('Bearer tok-current');
     expect(request?.headers['accept']).toContain('application/json');
@@ -156,7 +147,7 @@ describe('device registration and the layout request', () => {
     { name: 'a config without "header_style"', body: { success: true, config: { welcome_text: 'x' } } },
     { name: '"success" false', body: { success: false, config: { header_style: 'glass', welcome_text: 'x' } } },
   ])('gives no layout for $name', async ({ body }) => {
-    server.setReply(() => ({ body }));
+    app.server.setReply(() => ({ body }));
     expect(await new LayoutApi().fetchLayout()).toBeNull();
   });
 });
