@@ -54,6 +54,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
         appUpdate: state.appUpdate,
         rulesText: state.rulesText,
         privacyText: state.privacyText,
+        config: state.configOverrides,
       }),
     );
   });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API_PATH } from './controlTypes';
 import { startPanel } from './server';
+import { seedState } from './state';
 import { dataOf, startTestPanel, type TestPanel } from './testSupport';
 
 const APP_ORIGIN = 'http://127.0.0.1:5173';
@@ -122,6 +123,25 @@ describe('layouts and data builders', () => {
     const seeded = await layout();
     expect(seeded).toMatchObject({ config: { app_update: null } });
     expect((seeded['config'] as { rules_text: string }).rules_text).not.toContain('onerror');
+  });
+
+  it('starts without notifications in test mode; a demo panel lists the seed with 9 and 7 as popups', async () => {
+    const { token } = await t.control.signIn();
+    expect((await t.call('GET', '/notifications', { token })).body).toEqual({ success: true, data: [] });
+    const seeded = seedState(null).notifications as { id: number; is_popup: boolean }[];
+    expect(seeded.map((n) => n.id)).toEqual([9, 7, 5, 4, 3, 2, 1]);
+    expect(seeded.filter((n) => n.is_popup).map((n) => n.id)).toEqual([9, 7]);
+  });
+
+  it('merges configuration keys over every layout until cleared, and refuses what is not an object', async () => {
+    await t.control.setConfig({ social_telegram: 'javascript:alert(1)' });
+    await t.control.setConfig({ footer_text: 'پاورقی' });
+    await t.control.useLayout('floating');
+    expect(await layout()).toMatchObject({ config: { social_telegram: 'javascript:alert(1)', footer_text: 'پاورقی', header_style: 'floating' } });
+    await expect(t.control.setConfig([] as never)).rejects.toThrow(/400/);
+
+    await t.control.setConfig(null);
+    expect(await layout()).toMatchObject({ config: { social_telegram: '', footer_text: '' } });
   });
 
   it('sets the balance and the verified flag of the demo user, seen by GET /profile', async () => {

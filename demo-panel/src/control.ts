@@ -131,6 +131,14 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
     return c.json({ ok: true });
   });
 
+  control.post('/config', (c) => {
+    const patch = body(c)['config'];
+    if (!(patch === null || isObject(patch))) bad('config must be an object or null');
+    // null puts the layout's own configuration back.
+    state.configOverrides = patch === null ? {} : { ...state.configOverrides, ...patch };
+    return c.json({ ok: true });
+  });
+
   control.post('/texts', (c) => {
     const raw = body(c);
     // null puts the seed text back.

@@ -5,6 +5,7 @@
 import {
   CONTROL_PATH,
   type AppUpdateBody,
+  type ConfigBody,
   type ControlAnswers,
   type ControlUser,
   type DeviceRegistration,
@@ -31,6 +32,8 @@ export type ControlClient = {
   setAppUpdate(info: AppUpdateBody['app_update']): Promise<void>;
   /** null puts a seed text back. */
   setTexts(texts: TextsPatch): Promise<void>;
+  /** Merged over the layout's configuration for every layout; null clears. */
+  setConfig(config: ConfigBody['config']): Promise<void>;
   /** null: a random code per request again. */
   setOtpCode(code: string | null): Promise<void>;
   user(mobile?: string): Promise<ControlUser>;
@@ -72,6 +75,7 @@ export function createControlClient(panelUrl: string): ControlClient {
     setNotifications: async (items) => void (await call('POST', '/notifications', { items })),
     setAppUpdate: async (info) => void (await call('POST', '/app-update', { app_update: info })),
     setTexts: async (texts) => void (await call('POST', '/texts', texts)),
+    setConfig: async (config) => void (await call('POST', '/config', { config })),
     setOtpCode: async (code) => void (await call('POST', '/otp-code', { code })),
     user: async (mobile) => (await call<ControlAnswers['user']>('GET', '/user' + query({ mobile }))).user,
     setUser: async (patch) => (await call<ControlAnswers['user']>('POST', '/user', patch)).user,

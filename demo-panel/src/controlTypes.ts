@@ -98,6 +98,9 @@ export type ControlUser = {
 
 export type TextsPatch = { rules_text?: string; privacy_text?: string };
 
+/** Keys merged over the layout's configuration (any JSON, so a test can send what the app must refuse); null clears them. */
+export type ConfigBody = { config: JsonObject | null };
+
 export type SignInResult = { token: string; user_id: number; mobile: string };
 
 export type StoredOrder = {
@@ -123,6 +126,7 @@ export type DeviceRegistration = { at: string; user_id: number | null; body: Jso
  * - GET /layouts → { names, current }                POST /layout { name }
  * - POST /notifications { items }                    POST /app-update { app_update }
  * - POST /texts TextsPatch                           POST /otp-code { code } (null: random)
+ * - POST /config ConfigBody (merged over the layout's configuration; null clears)
  * - GET /user?mobile= → { user }                     POST /user UserPatch → { user }
  * - POST /sign-in { mobile? } → SignInResult         GET /orders → { orders }
  * - GET /registrations → { registrations }           POST /reset

@@ -62,9 +62,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function createPanel(options: PanelOptions = {}): Panel {
   const fixedCode = options.otpCode ?? null;
   if (fixedCode !== null && !/^\d{5}$/.test(fixedCode)) throw new Error('The sign-in code must be five digits.');
-  const state = seedState(fixedCode);
+  const quiet = options.testMode === true;
+  const state = seedState(fixedCode, quiet);
   const reset = () => {
-    Object.assign(state, seedState(fixedCode));
+    Object.assign(state, seedState(fixedCode, quiet));
   };
   const now = options.now ?? Date.now;
   const app = new Hono<PanelEnv>();

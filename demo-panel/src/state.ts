@@ -40,6 +40,8 @@ export type PanelState = {
   appUpdate: JsonValue;
   rulesText: string | null;
   privacyText: string | null;
+  /** Layout configuration keys set by a test (social addresses, colours...). */
+  configOverrides: JsonObject;
   notifications: JsonValue[];
   users: Map<string, DemoUser>;
   /** Token → user id. */
@@ -56,7 +58,11 @@ export type PanelState = {
   nextRequestSeq: number;
 };
 
-export function seedState(fixedCode: string | null): PanelState {
+/**
+ * `quiet` starts without notifications: their badge and first popup would change the shell of
+ * every journey, so test mode leaves them to the journeys that set them.
+ */
+export function seedState(fixedCode: string | null, quiet = false): PanelState {
   const demo: DemoUser = {
     id: 1,
     mobile: DEMO_MOBILE,
@@ -74,7 +80,8 @@ export function seedState(fixedCode: string | null): PanelState {
     appUpdate: null,
     rulesText: null,
     privacyText: null,
-    notifications: NOTIFICATIONS.map((n) => ({ ...n })),
+    configOverrides: {},
+    notifications: quiet ? [] : NOTIFICATIONS.map((n) => ({ ...n })),
     users: new Map([[demo.mobile, demo]]),
     sessions: new Map(),
     pendingCodes: new Map(),

@@ -12,6 +12,8 @@ export type LayoutOverrides = {
   readonly appUpdate: JsonValue;
   readonly rulesText: string | null;
   readonly privacyText: string | null;
+  /** Keys that replace the configuration's, after every other setting. */
+  readonly config: JsonObject;
 };
 
 export const RULES_HTML =
@@ -308,6 +310,7 @@ export function layoutBody(name: LayoutName, origin: string, userProfile: JsonOb
       privacy_text: overrides.privacyText ?? PRIVACY_HTML,
       app_update: overrides.appUpdate,
       ...(userProfile ? { user_profile: userProfile } : {}),
+      ...overrides.config,
     },
     navigation: seed.navigation,
     home_rows: homeRows(origin, seed.rowStyle),

@@ -1,9 +1,14 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu, IonSpinner } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
+import { connectivity } from '../../platform/connectivity';
+import { device } from '../../platform/device';
 import { log } from '../../platform/logger';
+import { preferences } from '../../platform/preferences';
 import { appNavigatorKey, loginRoute } from '../navigation/appNavigator';
 import { setRootBackHandler } from '../navigation/BackButtonListener';
+import { CommonApi } from '../notifications/commonApi';
+import { showServerPopupDialog } from '../notifications/ServerPopup';
 import type { AppState } from '../state/appState';
 import { useListen } from '../state/changeNotifier';
 import { useAppState, useAuthStateRef } from '../state/rootContexts';
@@ -12,12 +17,18 @@ import { buildDrawer, type DrawerActions } from './drawer/ShellDrawer';
 import { toggleTheme } from './drawer/toggleTheme';
 import { buildHeader } from './header/ShellHeader';
 import { buildHomePage } from './HomePage';
+import { showUpdateDialog } from './notices/UpdateDialog';
 import { buildPageBody } from './pageBody';
 import { ProfileApi } from './profileApi';
 import { ShellContext } from './shellContext';
-import { ShellController } from './shellController';
+import { ShellController, type ShellDialogs } from './shellController';
 import { barKindOf, headerStyleOf, welcomeTextOf } from './shellRules';
 import './shell.css';
+
+const shellDialogs: ShellDialogs = {
+  showServerPopup: showServerPopupDialog,
+  showUpdateDialog,
+};
 
 function afterFirstFrame(step: () => void): () => void {
   const frame = requestAnimationFrame(() => step());
@@ -40,6 +51,11 @@ export function MainShellPage() {
         navigator: () => appNavigatorKey.current,
         loginRoute,
         afterFirstFrame,
+        commonApi: new CommonApi(),
+        preferences,
+        connectivity,
+        device,
+        dialogs: shellDialogs,
       }),
   );
   useListen(shell);
@@ -125,7 +141,7 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
           unreadCount: shell.unreadCount,
           menuId,
           onOpenDrawer: () => void menuController.open(menuId),
-          onOpenNotifications: () => shell.openNotifications(),
+          onOpenNotifications: () => void shell.openNotifications(),
         })}
         <div className="shell-body">{buildPageBody(currentPage, appState, shell)}</div>
         {barKindOf(navigation?.style ?? 'digikala') === 'notched' ? buildCenterFabBottomBar(barProps) : buildBottomBar(barProps)}

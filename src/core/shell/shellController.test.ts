@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWebConnectivity } from '../../platform/connectivity/web';
+import { createWebDevice } from '../../platform/device/web';
 import { capturePrintsForTests } from '../../platform/logger';
+import { createWebPreferences } from '../../platform/preferences/web';
+import type { PreferencesStore } from '../../platform/preferences/types';
+import { memoryStorage } from '../../platform/webStorage';
 import type { JsonMap } from '../json/strict';
-import { parseAppConfig, parseUserProfile, type AppConfig, type UserProfile } from '../layout/layoutRecords';
+import { parseAppConfig, parseUserProfile, type AppConfig, type AppUpdateInfo, type UserProfile } from '../layout/layoutRecords';
 import type { AppNavigator, Route } from '../navigation/appNavigator';
-import { ShellController } from './shellController';
+import type { NotificationItem } from '../notifications/notificationItem';
+import type { NoticeStyle } from '../notifications/popups';
+import { ShellController, type ShellDialogs } from './shellController';
 
 class FakeAppState {
   currentPage = 'home';
@@ -38,11 +45,23 @@ let appState: FakeAppState;
 let signedInUser: UserProfile | null;
 let fetchProfile: ReturnType<typeof vi.fn<() => Promise<JsonMap | null>>>;
 let firstFrame: (() => void) | null;
+let notifications: ReturnType<typeof vi.fn<() => Promise<readonly NotificationItem[]>>>;
+let prefs: PreferencesStore;
+let connectivity: ReturnType<typeof createWebConnectivity>;
+let device: ReturnType<typeof createWebDevice>;
+/** Each popup shown, with the way the test closes it. */
+let popups: { item: NotificationItem; style: NoticeStyle; close: (choice?: 'open') => void }[];
+let updateDialogs: AppUpdateInfo[];
 const events: string[] = [];
 const loginRoute: Route = { component: () => null };
 const navigator = {
   replaceAll: async (route: Route) => void events.push(route === loginRoute ? 'replaceAll(login)' : 'replaceAll(?)'),
 } as unknown as AppNavigator;
+
+const dialogs: ShellDialogs = {
+  showServerPopup: (item, style) => new Promise((resolve) => popups.push({ item, style, close: resolve })),
+  showUpdateDialog: (info) => void updateDialogs.push(info),
+};
 
 function startShell(): ShellController {
   const shell = new ShellController({
@@ -61,6 +80,11 @@ function startShell(): ShellController {
       firstFrame = step;
       return () => (firstFrame = null);
     },
+    commonApi: { fetchNotifications: notifications },
+    preferences: prefs,
+    connectivity: connectivity.service,
+    device: device.device,
+    dialogs,
   });
   shell.initShell();
   return shell;
@@ -72,6 +96,12 @@ beforeEach(() => {
   fetchProfile = vi.fn(async () => profileOf('سارا'));
   firstFrame = null;
   events.length = 0;
+  notifications = vi.fn(async () => []);
+  prefs = createWebPreferences(memoryStorage());
+  connectivity = createWebConnectivity();
+  device = createWebDevice(memoryStorage());
+  popups = [];
+  updateDialogs = [];
 });
 
 describe('switchPage and refreshProfile', () => {
@@ -238,5 +268,170 @@ describe('logoutFromShell', () => {
     const shell = startShell();
     await Promise.all([shell.logoutFromShell(), shell.logoutFromShell()]);
     expect(events).toEqual(['logout', 'replaceAll(login)']);
+  });
+});
+
+const notice = (id: number, extra: Partial<NotificationItem> = {}): NotificationItem => ({
+  id,
+  title: `اطلاعیه ${id}`,
+  content: '<p>متن</p>',
+  type: 'info',
+  date: '',
+  isPopup: false,
+  ...extra,
+});
+
+describe('the notification summary and the popups', () => {
+  it.each([
+    ['ids 5, 7, 9 with 7 seen', [9, 7, 5], 7, 1],
+    ['nothing seen yet', [9, 7, 5], null, 3],
+    ['everything seen', [9, 7, 5], 9, 0],
+  ])('counts the unread notifications: %s', async (_name, ids, lastSeen, unread) => {
+    notifications.mockResolvedValue(ids.map((id) => notice(id)));
+    if (lastSeen !== null) await prefs.setInt('last_seen_notif_id', lastSeen);
+    const shell = startShell();
+    await vi.waitFor(() => expect(notifications).toHaveBeenCalled());
+    await flush();
+    expect(shell.unreadCount).toBe(unread);
+    expect(popups).toEqual([]);
+  });
+
+  it.each([
+    ['"بستن", a tap outside, Escape or the back key', undefined, ['home']],
+    ['"مشاهده پیام"', 'open' as const, ['notifications']],
+  ])('shows the first popup once and hides it for good when closed by %s', async (_name, choice, pages) => {
+    notifications.mockResolvedValue([notice(10), notice(9, { isPopup: true, type: 'warning' }), notice(7, { isPopup: true })]);
+    await prefs.setStringList('hidden_popups', ['3']);
+    appState.currentPage = 'home';
+    const shell = startShell();
+    await vi.waitFor(() => expect(popups).toHaveLength(1));
+    expect(popups[0]?.item.id).toBe(9);
+    expect(popups[0]?.style.color).toBe('#FF9800');
+
+    popups[0]?.close(choice);
+    await vi.waitFor(async () => expect(await prefs.getStringList('hidden_popups')).toEqual(['3', '9']));
+    expect([appState.currentPage]).toEqual(pages);
+
+    // The next start: the first popup is hidden, so the one after it never shows either.
+    shell.disposeShell();
+    startShell();
+    await vi.waitFor(() => expect(notifications).toHaveBeenCalledTimes(2));
+    await flush();
+    expect(popups).toHaveLength(1);
+  });
+
+  it('changes nothing for an empty or failed list, and nothing once the shell has closed', async () => {
+    const shell = startShell();
+    await flush();
+    expect(shell.unreadCount).toBe(0);
+
+    let answer!: (items: NotificationItem[]) => void;
+    notifications.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const closing = startShell();
+    closing.disposeShell();
+    answer([notice(4, { isPopup: true })]);
+    await flush();
+    expect(closing.unreadCount).toBe(0);
+    expect(popups).toEqual([]);
+  });
+
+  it('the bell stores the first id, clears the badge and opens the page; the next start counts only newer ids', async () => {
+    // The first item is not the highest: 9 stays unread after the tap.
+    notifications.mockResolvedValue([notice(7), notice(9), notice(5)]);
+    const shell = startShell();
+    await vi.waitFor(() => expect(shell.unreadCount).toBe(3));
+    await shell.openNotifications();
+    expect(await prefs.getInt('last_seen_notif_id')).toBe(7);
+    expect(shell.unreadCount).toBe(0);
+    expect(appState.shown).toEqual(['notifications']);
+
+    shell.disposeShell();
+    const next = startShell();
+    await vi.waitFor(() => expect(next.unreadCount).toBe(1));
+  });
+
+  it('the bell with an empty list stores nothing and still opens the page', async () => {
+    await prefs.setInt('last_seen_notif_id', 3);
+    const shell = startShell();
+    await shell.openNotifications();
+    expect(await prefs.getInt('last_seen_notif_id')).toBe(3);
+    expect(appState.shown).toEqual(['notifications']);
+  });
+});
+
+describe('the update check', () => {
+  const withNotice = (newVersion: string) =>
+    parseAppConfig({ header_style: 'profile', welcome_text: 'سلام', app_update: { new_version: newVersion, force_update: true } });
+
+  it.each([
+    ['1.2.0', '1.10.0', true],
+    ['1.2.0', '1.1.0', true],
+    ['1.2.0', '1.2.0', false],
+    ['1.2.0', '', false],
+  ])('installed %s, announced %j: prompts %s', async (installed, announced, prompts) => {
+    device.hooks.setPackageInfo({ versionName: installed });
+    appState.config = withNotice(announced);
+    startShell();
+    firstFrame?.();
+    await flush();
+    expect(updateDialogs.map((info) => [info.newVersion, info.forceUpdate])).toEqual(prompts ? [[announced, true]] : []);
+  });
+
+  it('asks nothing without a notice, nor when the shell closes before the installed version is known', async () => {
+    const shell = startShell();
+    firstFrame?.();
+    await flush();
+    expect(updateDialogs).toEqual([]);
+
+    appState.config = withNotice('9.0.0');
+    const checking = shell.checkForUpdate();
+    shell.disposeShell();
+    await checking;
+    expect(updateDialogs).toEqual([]);
+  });
+});
+
+describe('the VPN warning', () => {
+  it('follows the VPN, and comes back when the VPN comes on again after it was closed', async () => {
+    connectivity.hooks.setKinds(['wifi', 'vpn']);
+    const shell = startShell();
+    await vi.waitFor(() => expect(shell.isVpnOn).toBe(true));
+    expect(shell.showVpnBanner).toBe(true);
+
+    shell.closeVpnBanner();
+    connectivity.hooks.setKinds(['mobile', 'vpn']);
+    expect([shell.isVpnOn, shell.showVpnBanner]).toEqual([true, false]);
+
+    connectivity.hooks.setKinds(['wifi']);
+    expect(shell.isVpnOn).toBe(false);
+    connectivity.hooks.setKinds(['wifi', 'vpn']);
+    expect([shell.isVpnOn, shell.showVpnBanner]).toEqual([true, true]);
+
+    shell.disposeShell();
+    connectivity.hooks.setKinds(['wifi']);
+    expect(shell.isVpnOn).toBe(true);
+  });
+
+  it('keeps the VPN off after a failed start check, and a start answer overtaken by a change is dropped', async () => {
+    const failing = vi.spyOn(connectivity.service, 'check').mockRejectedValueOnce(new Error('no network service'));
+    const prints = capturePrintsForTests();
+    let shell: ShellController;
+    try {
+      shell = startShell();
+      await flush();
+    } finally {
+      prints.restore();
+    }
+    expect(shell.isVpnOn).toBe(false);
+    expect(prints.lines).toEqual(['Connectivity check error: no network service']);
+
+    let answer!: (kinds: ['wifi']) => void;
+    failing.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    shell.disposeShell();
+    const next = startShell();
+    connectivity.hooks.setKinds(['wifi', 'vpn']);
+    answer(['wifi']);
+    await flush();
+    expect(next.isVpnOn).toBe(true);
   });
 });

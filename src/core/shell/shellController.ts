@@ -1,13 +1,34 @@
+import type { ConnectionKind, ConnectivityService } from '../../platform/connectivity/types';
+import type { DeviceService } from '../../platform/device/types';
 import { log } from '../../platform/logger';
+import type { PreferencesStore } from '../../platform/preferences/types';
 import type { Unsubscribe } from '../../platform/types';
 import type { AuthState } from '../auth/authState';
 import type { JsonMap } from '../json/strict';
-import { parseUserProfile, type UserProfile } from '../layout/layoutRecords';
+import { parseUserProfile, type AppUpdateInfo, type UserProfile } from '../layout/layoutRecords';
 import type { AppNavigator, Route } from '../navigation/appNavigator';
+import type { NotificationItem } from '../notifications/notificationItem';
+import {
+  HIDDEN_POPUPS_KEY,
+  LAST_SEEN_NOTIF_ID_KEY,
+  hidePopup,
+  popupStyleOf,
+  popupToShow,
+  unreadCountOf,
+  type NoticeStyle,
+} from '../notifications/popups';
 import type { AppState } from '../state/appState';
 import { ChangeNotifier } from '../state/changeNotifier';
-import { HOME_PAGE, refreshesProfile } from './shellRules';
+import { needsUpdatePrompt } from './notices/updatePrompt';
+import { HOME_PAGE, NOTIFICATIONS_PAGE, refreshesProfile } from './shellRules';
 import { shellLogLines } from './shellTexts';
+
+/** The shell's dialogs, kept out of the controller so that its rules run without a screen. */
+export interface ShellDialogs {
+  /** Resolves once the popup has closed, however it closed; "open" for "مشاهده پیام". */
+  showServerPopup(item: NotificationItem, style: NoticeStyle): Promise<'open' | undefined>;
+  showUpdateDialog(info: AppUpdateInfo): void;
+}
 
 export interface ShellDependencies {
   readonly appState: Pick<AppState, 'refresh' | 'setCurrentPage' | 'currentPage' | 'pendingLoad' | 'lastLoadedAt' | 'config'>;
@@ -17,6 +38,11 @@ export interface ShellDependencies {
   readonly loginRoute: () => Route;
   /** Runs `step` once after the shell's first frame has been drawn; returns a cancel function. */
   readonly afterFirstFrame: (step: () => void) => () => void;
+  readonly commonApi: { fetchNotifications(): Promise<readonly NotificationItem[]> };
+  readonly preferences: PreferencesStore;
+  readonly connectivity: ConnectivityService;
+  readonly device: Pick<DeviceService, 'getPackageInfo'>;
+  readonly dialogs: ShellDialogs;
 }
 
 /** What the shell's pages, bars, header, drawer and home rows may ask of it. */
@@ -25,6 +51,11 @@ export interface ShellOperations {
   refreshProfile(options?: { readonly force?: boolean }): Promise<void>;
   logoutFromShell(): Promise<void>;
   readonly isShown: boolean;
+  /** The last connectivity answer holds a VPN. */
+  readonly isVpnOn: boolean;
+  /** The VPN warning has not been closed since the VPN last came on. */
+  readonly showVpnBanner: boolean;
+  closeVpnBanner(): void;
 }
 
 /**
@@ -51,6 +82,8 @@ export class ShellController extends ChangeNotifier implements ShellOperations {
 
   private shown = false;
   private signingOut = false;
+  /** A change reported before the start's own check answered makes that answer stale. */
+  private connectivityReported = false;
   private cancelFirstFrame: (() => void) | null = null;
 
   constructor(private readonly deps: ShellDependencies) {
@@ -67,8 +100,13 @@ export class ShellController extends ChangeNotifier implements ShellOperations {
   initShell(): void {
     this.shown = true;
     this.cancelFirstFrame = this.deps.afterFirstFrame(() => this.onShellFirstFrame());
-    // The connectivity check and subscription, the notification summary and the payment
-    // tracker's callbacks start here, in that order.
+    void this.checkConnectivityOnStart();
+    this.connectivitySubscription = this.deps.connectivity.onChange((kinds) => {
+      this.connectivityReported = true;
+      this.onConnectivityChanged(kinds);
+    });
+    void this.loadNotificationSummary();
+    // The payment tracker's callbacks are attached here.
   }
 
   disposeShell(): void {
@@ -84,7 +122,7 @@ export class ShellController extends ChangeNotifier implements ShellOperations {
   onShellFirstFrame(): void {
     if (!this.shown) return;
     void (this.signedInAt !== null ? this.loadLayoutAfterSignIn() : this.deps.appState.refresh());
-    // The update check comes here, while the shell is shown.
+    void this.checkForUpdate();
     void this.refreshProfile();
   }
 
@@ -152,9 +190,85 @@ export class ShellController extends ChangeNotifier implements ShellOperations {
     return false;
   }
 
-  /** The bell's action; marking the notifications as seen joins it with the notification summary. */
-  openNotifications(): void {
-    this.switchPage('notifications');
+  /** The bell's number and the first popup, from one list per start of the shell. */
+  async loadNotificationSummary(): Promise<void> {
+    const { commonApi, preferences } = this.deps;
+    const items = await commonApi.fetchNotifications();
+    if (items.length === 0) return;
+    const lastSeen = (await preferences.getInt(LAST_SEEN_NOTIF_ID_KEY)) ?? 0;
+    if (!this.shown) return;
+    this.unreadCount = unreadCountOf(items, lastSeen);
+    this.notifyListeners();
+    const hidden = (await preferences.getStringList(HIDDEN_POPUPS_KEY)) ?? [];
+    const popup = popupToShow(items, hidden);
+    if (popup !== null && this.shown) await this.showServerPopups(popup);
+  }
+
+  /** Shows one popup; however it closes, it never shows again. */
+  async showServerPopups(item: NotificationItem): Promise<void> {
+    const choice = await this.deps.dialogs.showServerPopup(item, popupStyleOf(item.type));
+    const hiding = hidePopup(this.deps.preferences, item).catch((error: unknown) => log(shellLogLines.hidePopupError, error));
+    if (choice === 'open' && this.shown) this.switchPage(NOTIFICATIONS_PAGE);
+    await hiding;
+  }
+
+  /** The bell: everything listed now counts as seen, then the notifications page. */
+  async openNotifications(): Promise<void> {
+    const items = await this.deps.commonApi.fetchNotifications();
+    const first = items[0];
+    if (first) {
+      try {
+        await this.deps.preferences.setInt(LAST_SEEN_NOTIF_ID_KEY, first.id);
+      } catch (error) {
+        log(shellLogLines.notificationsSeenError, error);
+      }
+      if (this.shown) {
+        this.unreadCount = 0;
+        this.notifyListeners();
+      }
+    }
+    // AppState outlives the shell: a late answer must not choose the next shell's first page.
+    if (this.shown) this.switchPage(NOTIFICATIONS_PAGE);
+  }
+
+  /** Once per shell, from its first frame: the layout's update notice against the installed version. */
+  async checkForUpdate(): Promise<void> {
+    const info = this.deps.appState.config?.appUpdate;
+    if (!info || info.newVersion === '') return;
+    let installed: string;
+    try {
+      installed = (await this.deps.device.getPackageInfo()).versionName;
+    } catch (error) {
+      log(shellLogLines.updateCheckError, error);
+      return;
+    }
+    if (this.shown && needsUpdatePrompt(installed, info.newVersion)) this.deps.dialogs.showUpdateDialog(info);
+  }
+
+  async checkConnectivityOnStart(): Promise<void> {
+    let kinds: ConnectionKind[];
+    try {
+      kinds = await this.deps.connectivity.check();
+    } catch (error) {
+      log(shellLogLines.connectivityError, error);
+      return;
+    }
+    if (!this.shown || this.connectivityReported) return;
+    this.onConnectivityChanged(kinds);
+  }
+
+  /** A VPN coming on brings the banner back, also after it was closed. */
+  onConnectivityChanged(kinds: readonly ConnectionKind[]): void {
+    const vpn = kinds.includes('vpn');
+    if (vpn === this.isVpnOn) return;
+    this.isVpnOn = vpn;
+    if (vpn) this.showVpnBanner = true;
+    if (this.shown) this.notifyListeners();
+  }
+
+  closeVpnBanner(): void {
+    this.showVpnBanner = false;
+    if (this.shown) this.notifyListeners();
   }
 
   refreshAfterPayment(): void {

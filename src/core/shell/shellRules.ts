@@ -6,6 +6,7 @@ import { shellTexts } from './shellTexts';
 export const HOME_PAGE = 'home';
 export const LOGOUT_ID = 'logout';
 export const NEW_ORDER_PAGE = 'new_order';
+export const NOTIFICATIONS_PAGE = 'notifications';
 
 /** Pages whose opening also fetches the profile (the balance and name they show may have changed). */
 const PROFILE_REFRESH_PAGES: ReadonlySet<string> = new Set([HOME_PAGE, 'profile', 'orders', 'services']);

@@ -18,6 +18,17 @@ export const shellTexts = {
   nightMode: 'حالت شب',
   footerFallback: 'Version 1.0.0 | طراحی با ❤️',
   retry: 'تلاش مجدد',
+  newVersionPrefix: 'نسخه جدید: ',
+  later: 'بعداً',
+  downloadAndInstall: 'دانلود و نصب',
+  downloadLinkMissing: 'لینک دانلود یافت نشد.',
+  /** The VPN banner's close button, for assistive technology. */
+  close: 'بستن',
+  vpnTitle: 'فیلترشکن روشن است',
+  vpnMessage: 'شما به فیلترشکن متصل هستید. لطفاً برای عملکرد صحیح اپلیکیشن آن را خاموش کنید.',
+  offlineTitle: 'ارتباط برقرار نشد!',
+  offlineLine1: 'به نظر میرسد دسترسی به اینترنت قطع است.',
+  offlineLine2: 'لطفاً اتصال خود را بررسی کرده و دوباره تلاش کنید.',
 } as const;
 
 /** Diagnostic lines: each names the failed step; the error message follows. */
@@ -25,4 +36,12 @@ export const shellLogLines = {
   profileError: 'Get Profile Error: ',
   socialLinkError: 'Error launching social URL: ',
   apiDocsLinkError: '❌ خطا: ',
+  itemLinkError: 'Error launching URL: ',
+  postPageMissing: 'Blog post page is not available yet',
+  postPageError: 'Blog post page error: ',
+  updateLinkError: 'Update link error: ',
+  updateCheckError: 'Update check error: ',
+  connectivityError: 'Connectivity check error: ',
+  notificationsSeenError: 'Last seen notification error: ',
+  hidePopupError: 'Hide popup error: ',
 } as const;

@@ -1,7 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { IonModal } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from '../state/changeNotifier';
 
 export type SnackTone = 'error' | 'success' | 'warning' | 'neutral';
@@ -10,6 +10,9 @@ export interface SnackBarOptions {
   readonly tone?: SnackTone;
   /** 4 s unless given. */
   readonly durationMs?: number;
+  /** Corner radius and side margin in px (12 and 20 unless given). */
+  readonly radius?: number;
+  readonly margin?: number;
 }
 
 /** A floating snack bar at the bottom; the text is shown as text, never as markup. */
@@ -22,6 +25,9 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
     position: 'bottom',
     cssClass: ['app-snack', `app-snack-${options.tone ?? 'neutral'}`],
     swipeGesture: 'vertical',
+    htmlAttributes: {
+      style: `--border-radius: ${options.radius ?? 12}px; --start: ${options.margin ?? 20}px; --end: ${options.margin ?? 20}px`,
+    },
   });
   await toast.present();
 }
@@ -86,11 +92,35 @@ export function hasOpenDialog(): boolean {
   return overlayStore.entries.length > 0;
 }
 
+/**
+ * Above the navigator and the root page's rule (10), below the drawer (99) and Ionic's dismissible
+ * overlays (100), so a dismissible dialog opened above still closes by the back key.
+ */
+const HELD_BACK_PRIORITY = 50;
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+/**
+ * Ionic leaves the back key of an overlay that cannot be dismissed to the handlers below it,
+ * which would pop the page or leave the app behind the dialog: swallow it while it is open.
+ */
+function useBackKeyHeld(held: boolean): void {
+  useEffect(() => {
+    if (!held) return;
+    const onBack = (event: Event) => (event as CustomEvent<BackButtonEventDetail>).detail.register(HELD_BACK_PRIORITY, () => {});
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [held]);
+}
+
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const [open, setOpen] = useState(true);
   const [closing, setClosing] = useState<{ result: unknown } | null>(null);
   const dismissible = entry.options.dismissible ?? true;
   const sheet = entry.options.kind === 'sheet';
+  useBackKeyHeld(!dismissible && open);
   const close: Close<unknown> = (result) => {
     setClosing({ result });
     setOpen(false);

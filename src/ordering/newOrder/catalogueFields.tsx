@@ -1,6 +1,6 @@
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
-import { showDialog, showSnackBar } from '../../core/ui/overlays';
+import { showDialog } from '../../core/ui/overlays';
 import { log } from '../../platform/logger';
 import type { Category, Service } from '../catalogue/catalogueRecords';
 import type { OrderFormState } from '../orderForm/orderFormState';
@@ -8,6 +8,7 @@ import { useOrderFormState } from '../orderFormContext';
 import { newOrderTexts as t } from './newOrderTexts';
 import { pricePer1000Text, wholePriceText } from './orderFormRules';
 import { PickerSheet } from './PickerSheet';
+import { orderSnackBar } from './orderSnackBar';
 
 /** The category box; it asks for a brand first when the brands are listed but none is chosen. */
 export function CategoryField({ state }: { state: OrderFormState }) {
@@ -15,7 +16,7 @@ export function CategoryField({ state }: { state: OrderFormState }) {
   const category = state.selectedCategory;
   function onTap(): void {
     if (needsBrand) {
-      void showSnackBar(t.chooseBrandFirst, { tone: 'warning' });
+      void orderSnackBar(t.chooseBrandFirst, 'warning');
       return;
     }
     if (state.isBusy) return;

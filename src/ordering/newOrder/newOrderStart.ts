@@ -1,7 +1,7 @@
 import { failureText } from '../../core/api/failures';
-import { showSnackBar } from '../../core/ui/overlays';
 import type { OrderFormState } from '../orderForm/orderFormState';
 import { newOrderTexts as t } from './newOrderTexts';
+import { orderSnackBar } from './orderSnackBar';
 
 /** What a page was opened with (all fixed for its life). */
 export interface NewOrderPreset {
@@ -38,7 +38,7 @@ export async function startNewOrderPage(preset: NewOrderPreset, state: OrderForm
     await state.quickSelectService(serviceId);
     if (isShown()) applyPackageQuantity(preset, state);
   } catch (failure) {
-    if (isShown()) void showSnackBar(t.presetNotFoundPrefix + failureText(failure), { tone: 'error' });
+    if (isShown()) void orderSnackBar(t.presetNotFoundPrefix + failureText(failure), 'error');
   }
 }
 

@@ -1,9 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { failureText } from '../../core/api/failures';
-import { showDialog, showSnackBar } from '../../core/ui/overlays';
+import { showDialog } from '../../core/ui/overlays';
 import type { OrderFormState } from '../orderForm/orderFormState';
 import { newOrderTexts as t } from './newOrderTexts';
+import { orderSnackBar } from './orderSnackBar';
 
 /** Opens the quick select: a service id, and the brand, category and service follow from it. */
 export async function showQuickSelectDialog(state: OrderFormState, isShown: () => boolean): Promise<void> {
@@ -19,9 +20,9 @@ export async function onQuickSelect(text: string, state: OrderFormState, isShown
   close();
   try {
     await state.quickSelectService(id);
-    if (isShown()) void showSnackBar(t.servicePrefix + id + t.selectedSuffix, { tone: 'success' });
+    if (isShown()) void orderSnackBar(t.servicePrefix + id + t.selectedSuffix, 'success');
   } catch (failure) {
-    if (isShown()) void showSnackBar(t.errorPrefix + failureText(failure), { tone: 'error' });
+    if (isShown()) void orderSnackBar(t.errorPrefix + failureText(failure), 'error');
   }
 }
 

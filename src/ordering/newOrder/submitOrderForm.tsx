@@ -2,10 +2,11 @@ import { IonButton } from '@ionic/react';
 import { AuthenticationRequiredError, failureText, InsufficientBalanceError } from '../../core/api/failures';
 import { appNavigatorKey } from '../../core/navigation/appNavigator';
 import type { AppState } from '../../core/state/appState';
-import { showDialog, showSnackBar } from '../../core/ui/overlays';
+import { showDialog } from '../../core/ui/overlays';
 import { log } from '../../platform/logger';
 import type { OrderFormState } from '../orderForm/orderFormState';
 import { newOrderTexts as t } from './newOrderTexts';
+import { orderSnackBar } from './orderSnackBar';
 
 /** What `submitOrderForm` needs of the page. */
 export interface OrderFormPage {
@@ -58,11 +59,11 @@ export async function showOrderErrorDialog(page: Pick<OrderFormPage, 'isShown'>,
 /** The submit button's action: checks, sends, then tells the user how it went. */
 export async function submitOrderForm(page: OrderFormPage, state: OrderFormState): Promise<void> {
   if (state.selectedCategory === null) {
-    void showSnackBar(t.noCategory, { tone: 'error' });
+    void orderSnackBar(t.noCategory, 'error');
     return;
   }
   if (state.selectedService === null) {
-    void showSnackBar(t.noService, { tone: 'error' });
+    void orderSnackBar(t.noService, 'error');
     return;
   }
   if (!page.validateForm()) return;
@@ -70,7 +71,7 @@ export async function submitOrderForm(page: OrderFormPage, state: OrderFormState
     // "not_sent": an order of this form is already on its way; its own answer will speak.
     if ((await state.submitOrder()) === 'not_sent') return;
     if (!page.isShown()) return;
-    void showSnackBar(t.orderPlaced, { tone: 'success' });
+    void orderSnackBar(t.orderPlaced, 'success');
   } catch (failure) {
     if (!page.isShown()) return;
     if (failure instanceof AuthenticationRequiredError) {
@@ -78,7 +79,7 @@ export async function submitOrderForm(page: OrderFormPage, state: OrderFormState
     } else if (failure instanceof InsufficientBalanceError) {
       await showOrderErrorDialog(page, failure.message, failure.footerText ?? t.topUp, () => goToWalletPage(page.appState));
     } else {
-      void showSnackBar(failureText(failure), { tone: 'error' });
+      void orderSnackBar(failureText(failure), 'error');
     }
   }
 }
