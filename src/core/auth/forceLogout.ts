@@ -1,5 +1,5 @@
 import { appNavigatorKey, loginRoute } from '../navigation/appNavigator';
-import { rootStates } from '../state/rootStates';
+import { signOutSeam } from './signOutSeam';
 import { clearAuthToken } from './tokenStore';
 
 let forcedLogoutRunning = false;
@@ -13,11 +13,11 @@ export async function forceLogout(): Promise<void> {
   forcedLogoutRunning = true;
   try {
     const navigator = appNavigatorKey.current;
-    const auth = rootStates.auth;
-    if (!navigator || !auth) {
+    const signOut = signOutSeam.current;
+    if (!navigator || !signOut) {
       await clearAuthToken();
     } else {
-      await auth.logout();
+      await signOut();
     }
     if (navigator) await navigator.replaceAll(loginRoute());
   } finally {
