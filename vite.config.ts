@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { bootSplash } from './scripts/vite/bootSplash.ts';
+import { ionicComponentModules } from './scripts/vite/ionicComponents.ts';
+import { preloadChunks } from './scripts/vite/preloadChunks.ts';
+import { DEFAULT_SPLASH_LOGO } from './src/core/splash/splashLogoAsset.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -16,7 +20,16 @@ export default defineConfig(({ mode, command }) => {
     );
   }
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      ionicComponentModules(),
+      bootSplash(env.VITE_SPLASH_LOGO?.trim() || DEFAULT_SPLASH_LOGO),
+      preloadChunks({
+        chunks: ['mountRoot'],
+        // The sign-in screen's weights (src/core/theme/fonts.css).
+        fonts: ['Vazirmatn-Regular.woff2', 'Vazirmatn-Bold.woff2', 'Vazirmatn-ExtraBold.woff2'],
+      }),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
@@ -26,6 +39,9 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       rolldownOptions: {
         treeshake: {
+          // Ionic React's classes extend `React.Component`, a read that would otherwise keep them and
+          // all they reference (tabs, router outlet, back button, icons) although no screen uses them.
+          propertyReadSideEffects: false,
           moduleSideEffects: (id: string) => !ionicModule.test(id) || /\.css$/.test(id),
           manualPureFunctions: [
             'createComponent',
@@ -34,12 +50,13 @@ export default defineConfig(({ mode, command }) => {
             'createInlineOverlayComponent',
             'createControllerComponent',
             'proxyCustomElement',
+            'createForwardRef',
           ],
         },
       },
     },
     test: {
-      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'demo-panel/**/*.test.ts', 'bench/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'demo-panel/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
       unstubEnvs: true,

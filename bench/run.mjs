@@ -55,6 +55,8 @@ if (!options['no-build']) {
 }
 const servers = await startServers({ panelPort, appPort });
 const stopAll = () => servers.stop();
+// The servers run in process groups of their own: stop them however this script ends.
+process.on('exit', stopAll);
 process.on('SIGINT', () => {
   stopAll();
   process.exit(130);

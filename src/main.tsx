@@ -8,9 +8,16 @@ import { installTestHooks } from './platform/testHooks';
 
 export type MountRoot = (isDarkMode: boolean) => void | Promise<void>;
 
-/** Mounts the root view; loaded lazily so that the start-up steps run before the view code parses. */
+let rootModule: Promise<typeof import('./app/mountRoot')> | null = null;
+
+/** The root view's code, a chunk of its own: its download starts with `main`, beside the start-up steps. */
+function loadRootModule(): Promise<typeof import('./app/mountRoot')> {
+  return (rootModule ??= import('./app/mountRoot'));
+}
+
+/** Mounts the root view once the start-up steps have run. */
 async function mountRootApp(isDarkMode: boolean): Promise<void> {
-  const { mountRoot } = await import('./app/mountRoot');
+  const { mountRoot } = await loadRootModule();
   mountRoot(isDarkMode);
 }
 
@@ -59,6 +66,9 @@ export async function runGuarded(mount?: MountRoot): Promise<void> {
 
 export async function main(): Promise<void> {
   setCurrentFlavor(Flavor.velmora);
+  loadRootModule().catch(() => {
+    // Reported where the start body awaits it.
+  });
   await runGuarded();
 }
 

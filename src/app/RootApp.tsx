@@ -17,7 +17,6 @@ import { OrderFormState } from '../ordering/orderForm/orderFormState';
 import { OrderFormStateContext } from '../ordering/orderFormContext';
 import { forgetOrderFormOnSignOut } from './signOutCleanup';
 import { log } from '../platform/logger';
-import './pageTable';
 import './routes';
 
 /** The navigator's first page; a stable function, since ion-nav re-roots when `root` changes. */

@@ -3,6 +3,7 @@
  * time. Values come from build settings (VITE_* variables); none is written into the code.
  */
 import type { FirebaseOptions } from '../platform/push/types';
+import { DEFAULT_SPLASH_LOGO } from './splash/splashLogoAsset';
 
 export enum Flavor {
   velmora = 0,
@@ -45,7 +46,7 @@ export function metrixSignatureFor(value: Flavor): string {
 
 export function splashLogoAssetFor(value: Flavor): string {
   if (value !== Flavor.velmora) return '';
-  return setting(import.meta.env.VITE_SPLASH_LOGO) || 'assets/images/logo_velmora.svg';
+  return setting(import.meta.env.VITE_SPLASH_LOGO) || DEFAULT_SPLASH_LOGO;
 }
 
 /** The push service's Android app options. On Android the native side reads google-services.json. */

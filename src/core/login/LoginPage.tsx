@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useMaskito } from '@maskito/react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { linkOpener } from '../../platform/linkOpener';
 import { log } from '../../platform/logger';
@@ -10,6 +9,7 @@ import { TextFieldController } from '../state/textFieldController';
 import { Glyph } from '../ui/glyph/Glyph';
 import { glyphs } from '../ui/glyph/glyphTables';
 import { showSnackBar } from '../ui/overlays';
+import { useLazyMask } from '../ui/useLazyMask';
 import { LoginHeader } from './LoginHeader';
 import { failureText, mobileForRequest, MOBILE_MASK, supportAddress, termsContent, TOOLKIT_BLUE, validateMobile } from './loginForm';
 import { loginTexts } from './loginTexts';
@@ -31,7 +31,7 @@ export function LoginPage() {
   const [error, setError] = useState<string | null>(null);
   const [submitted, setSubmitted] = useState(false);
   const [focused, setFocused] = useState(false);
-  const maskRef = useMaskito({ options: MOBILE_MASK });
+  const maskRef = useLazyMask(MOBILE_MASK);
   const requesting = useRef(false);
   const mounted = useRef(false);
   const fieldId = useId();

@@ -1,6 +1,7 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/core/components';
 import { createElement, type ComponentType } from 'react';
 import type { AppNavigator, Route } from './appNavigator';
+import { shownComponentOf } from './preloadablePage';
 
 /** The splash hands over with the new page fading in over 800 ms. */
 export const FADE_TRANSITION_MS = 800;
@@ -67,7 +68,7 @@ export class IonNavigator implements AppNavigator {
   }
 
   isShown(component: ComponentType<never>): boolean {
-    return this.entries.some((entry) => entry.component === component);
+    return this.entries.some((entry) => entry.component === component || shownComponentOf(entry.component) === component);
   }
 
   get canGoBack(): boolean {

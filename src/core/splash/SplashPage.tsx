@@ -1,5 +1,5 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { preferences } from '../../platform/preferences';
 import { push } from '../../platform/push';
 import { log } from '../../platform/logger';
@@ -11,6 +11,7 @@ import { Glyph } from '../ui/glyph/Glyph';
 import { glyphs } from '../ui/glyph/glyphTables';
 import { LottieAnimation } from './LottieAnimation';
 import { readCachedSplashSettings, type CachedSplashSettings } from './splashSettings';
+import { handOverBootSplash, removeBootSplash } from './bootSplashHandOver';
 import { checkNotificationStatus, reportPushToken, runStartUp } from './splashStartUp';
 import { splashTexts } from './splashTexts';
 import { TintedImage } from './TintedImage';
@@ -34,8 +35,10 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The progress ring, in CSS like the one index.html paints, so that the two look alike. */
 function Spinner({ color, size }: { readonly color: string; readonly size: number }) {
-  return <IonSpinner name="circular" style={{ '--color': color, width: size, height: size } as CSSProperties} />;
+  const style = { width: size, height: size, borderWidth: Math.max(2, Math.round(size / 10)), '--splash-ring-color': color } as CSSProperties;
+  return <span className="splash-ring" style={style} aria-hidden="true" />;
 }
 
 function PlaceholderIcon({ color, size }: { readonly color: string; readonly size: number }) {
@@ -46,14 +49,18 @@ function PlaceholderIcon({ color, size }: { readonly color: string; readonly siz
  * The flavour's logo, painted in `tint`; where the build has no logo or it cannot be shown, the
  * logo cached from the server, and failing that the placeholder icon.
  */
-function SplashLogo({ tint, logoUrl }: { readonly tint: string; readonly logoUrl: string | null }) {
+function SplashLogo({ tint, logoUrl, onShown }: { readonly tint: string; readonly logoUrl: string | null; readonly onShown?: () => void }) {
   const asset = splashLogoAssetFor(currentFlavor());
   const [assetFailed, setAssetFailed] = useState(asset === '');
   const [remote, setRemote] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // Anything but the flavour's own logo differs from the first paint anyway: no reason to wait.
+  useEffect(() => {
+    if (assetFailed) onShown?.();
+  }, [assetFailed, onShown]);
 
   let content: ReactNode;
   if (!assetFailed) {
-    content = <TintedImage src={asset} tint={tint} size={LOGO_SIZE} onError={() => setAssetFailed(true)} />;
+    content = <TintedImage src={asset} tint={tint} size={LOGO_SIZE} onLoad={onShown} onError={() => setAssetFailed(true)} />;
   } else if (logoUrl !== null && logoUrl !== '' && remote !== 'failed') {
     content = (
       <>
@@ -87,6 +94,10 @@ export function SplashPage() {
   const [settings, setSettings] = useState<CachedSplashSettings>(INITIAL_SETTINGS);
   const notificationCheckRunning = useRef(false);
   const mounted = useRef(false);
+  const page = useRef<HTMLIonContentElement>(null);
+  // The page that index.html painted stays in view until this one shows the same, logo included.
+  const [logoShown, setLogoShown] = useState(false);
+  const [onLogoShown] = useState(() => () => setLogoShown(true));
 
   useEffect(() => {
     mounted.current = true;
@@ -120,15 +131,26 @@ export function SplashPage() {
 
     return () => {
       mounted.current = false;
+      removeBootSplash();
     };
   }, [appStateRef, authStateRef]);
 
   const layout = layoutOf(settings.splashStyle);
   const bgColor = settings.bgColor ?? WHITE;
   const contentStyle = layout === 'minimal' ? ({ '--background': bgColor.toCss() } as CSSProperties) : undefined;
+  const ready = layout !== 'gradient' || logoShown;
+
+  useLayoutEffect(() => {
+    if (ready) return handOverBootSplash(page.current);
+  }, [ready]);
 
   return (
-    <IonContent className={`splash-page splash-${layout}`} style={contentStyle} scrollY={false}>
+    <IonContent
+      ref={page}
+      className={`splash-page splash-${layout}${ready ? '' : ' splash-awaiting'}`}
+      style={contentStyle}
+      scrollY={false}
+    >
       {buildSplash()}
     </IonContent>
   );
@@ -176,7 +198,7 @@ export function SplashPage() {
             <div className="splash-centre">
               <div className="splash-pulse">
                 <div className="splash-logo-circle">
-                  <SplashLogo tint="#FFFFFF" logoUrl={settings.logoUrl} />
+                  <SplashLogo tint="#FFFFFF" logoUrl={settings.logoUrl} onShown={onLogoShown} />
                 </div>
               </div>
               <Spinner color="rgba(255, 255, 255, 0.7)" size={32} />

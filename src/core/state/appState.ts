@@ -6,6 +6,7 @@ import { push } from '../../platform/push';
 import { readAuthToken } from '../auth/tokenStore';
 import { apiBaseUrl, PLATFORM } from '../buildSettings';
 import { LayoutApi } from '../layout/layoutApi';
+import { rememberBootTheme } from '../theme/bootTheme';
 import type { AppConfig, HomeRow, LayoutResponse } from '../layout/layoutRecords';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -14,11 +15,14 @@ export const LAYOUT_REFRESH_THROTTLE_MS = 30_000;
 const DARK_MODE_KEY = 'is_dark_mode';
 
 export async function readDarkModePref(store: PreferencesStore = preferences): Promise<boolean | null> {
-  return store.getBool(DARK_MODE_KEY);
+  const value = await store.getBool(DARK_MODE_KEY);
+  rememberBootTheme(value);
+  return value;
 }
 
 export async function writeDarkModePref(store: PreferencesStore, value: boolean): Promise<void> {
   await store.setBool(DARK_MODE_KEY, value);
+  rememberBootTheme(value);
 }
 
 /** The app-wide state: the server layout, the loading flag, the dark-mode choice and the page shown. */

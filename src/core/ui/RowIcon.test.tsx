@@ -1,12 +1,15 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
-import { Glyph } from './glyph/Glyph';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Glyph, loadGlyphSets } from './glyph/Glyph';
 import { brandIconOf } from './glyph/glyphTables';
 import { RowIcon } from './RowIcon';
 
 const draw = (element: React.ReactElement) => renderToStaticMarkup(element);
 
 describe('RowIcon', () => {
+  // Drawn glyphs, not the squares that hold their place while the icon sets load.
+  beforeAll(() => loadGlyphSets());
+
   it.each(['fab fa-telegram-plane', 'icon-gap', 'https://cdn.example.com/ig.svg', 'ftp://cdn.example.com/ig.png', 'javascript:alert(1)'])(
     'draws the resolved glyph for %s',
     (icon) => {

@@ -1,8 +1,13 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
-import { IonModal } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { whenIdle } from '../navigation/preloadablePage';
 import { ChangeNotifier, useListen } from '../state/changeNotifier';
+
+// The dialog frame and the snack bar's element load when first used, or while idle after the
+// first screen: neither is on the start-up path.
+const loadOverlayView = () => import('./overlayView');
+const loadToastElement = () => import('@ionic/core/components/ion-toast.js');
+const OverlayView = lazy(() => loadOverlayView().then((m) => ({ default: m.OverlayView })));
 
 export type SnackTone = 'error' | 'success' | 'warning' | 'neutral';
 
@@ -18,7 +23,7 @@ export interface SnackBarOptions {
 /** A floating snack bar at the bottom; the text is shown as text, never as markup. */
 export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
   // The controller only presents once the element is defined; no IonToast is rendered anywhere.
-  defineIonToast();
+  (await loadToastElement()).defineCustomElement();
   const toast = await toastController.create({
     message,
     duration: options.durationMs ?? 4000,
@@ -44,9 +49,9 @@ export interface DialogOptions {
   readonly onClosed?: () => void;
 }
 
-type Close<T> = (result?: T) => void;
+export type Close<T> = (result?: T) => void;
 
-interface OverlayEntry {
+export interface OverlayEntry {
   readonly id: number;
   readonly render: (close: Close<unknown>) => ReactNode;
   readonly options: DialogOptions;
@@ -92,66 +97,19 @@ export function hasOpenDialog(): boolean {
   return overlayStore.entries.length > 0;
 }
 
-/**
- * Above the navigator and the root page's rule (10), below the drawer (99) and Ionic's dismissible
- * overlays (100), so a dismissible dialog opened above still closes by the back key.
- */
-const HELD_BACK_PRIORITY = 50;
-
-interface BackButtonEventDetail {
-  register(priority: number, handler: () => void): void;
-}
-
-/**
- * Ionic leaves the back key of an overlay that cannot be dismissed to the handlers below it,
- * which would pop the page or leave the app behind the dialog: swallow it while it is open.
- */
-function useBackKeyHeld(held: boolean): void {
-  useEffect(() => {
-    if (!held) return;
-    const onBack = (event: Event) => (event as CustomEvent<BackButtonEventDetail>).detail.register(HELD_BACK_PRIORITY, () => {});
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [held]);
-}
-
-function OverlayView({ entry }: { entry: OverlayEntry }) {
-  const [open, setOpen] = useState(true);
-  const [closing, setClosing] = useState<{ result: unknown } | null>(null);
-  const dismissible = entry.options.dismissible ?? true;
-  const sheet = entry.options.kind === 'sheet';
-  useBackKeyHeld(!dismissible && open);
-  const close: Close<unknown> = (result) => {
-    setClosing({ result });
-    setOpen(false);
-  };
-  return (
-    <IonModal
-      isOpen={open}
-      // A non-dismissible dialog still closes through its own buttons.
-      canDismiss={dismissible || closing !== null}
-      backdropDismiss={dismissible}
-      className={[sheet ? 'app-sheet' : 'app-dialog', entry.options.className ?? ''].join(' ').trim()}
-      breakpoints={sheet ? [...(entry.options.breakpoints ?? [0, 0.6, 0.9])] : undefined}
-      initialBreakpoint={sheet ? (entry.options.initialBreakpoint ?? 0.6) : undefined}
-      handle={sheet}
-      // Unmounting in the same update as Ionic's own teardown of the modal makes React remove a
-      // node Ionic already moved: let the dismissal finish first.
-      onDidDismiss={() => setTimeout(() => entry.settle(closing?.result), 0)}
-    >
-      {entry.render(close)}
-    </IonModal>
-  );
-}
-
 /** Mounted once by the root view: renders every open dialog and sheet. */
 export function OverlayHost() {
   const store = useListen(overlayStore);
+  useEffect(() => {
+    const timer = setTimeout(() => whenIdle(() => void Promise.all([loadOverlayView(), loadToastElement()]).catch(() => {})), 3000);
+    return () => clearTimeout(timer);
+  }, []);
+  if (store.entries.length === 0) return null;
   return (
-    <>
+    <Suspense fallback={null}>
       {store.entries.map((entry) => (
         <OverlayView key={entry.id} entry={entry} />
       ))}
-    </>
+    </Suspense>
   );
 }

@@ -1,12 +1,24 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
-import { Glyph } from './Glyph';
-import { fontAwesomeBrands, glyphs, torvikMarks } from './glyphTables';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fontAwesomeBrands } from './fontAwesomeSets';
+import { Glyph, loadGlyphSets } from './Glyph';
+import { glyphs, torvikMarks } from './glyphTables';
 import { glyphOf } from './glyphTypes';
 
 const draw = (element: React.ReactElement) => renderToStaticMarkup(element);
 
 describe('Glyph', () => {
+  it('holds the place of a glyph with a square of its size until the icon sets arrive', () => {
+    expect(draw(<Glyph glyph={glyphs.bell} size={26} className="bell" />)).toBe(
+      '<span class="bell" style="display:inline-block;flex-shrink:0;width:26px;height:26px" aria-hidden="true"></span>',
+    );
+    expect(draw(<Glyph glyph={glyphs.menu} size={24} label="منو" />)).toContain('role="img" aria-label="منو"');
+  });
+});
+
+describe('Glyph, once the icon sets have loaded', () => {
+  beforeAll(() => loadGlyphSets());
+
   it('draws each kind of glyph as a hidden square SVG in the given colour', () => {
     const solar = draw(<Glyph glyph={glyphs.bell} size={26} color="#2196F3" />);
     expect(solar).toMatch(/^<svg [^>]*width="26" height="26"/);

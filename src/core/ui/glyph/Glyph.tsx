@@ -1,14 +1,5 @@
-import type { IconDefinition } from '@fortawesome/free-brands-svg-icons';
-// The offline build holds no loader at all, so an icon missing from the subset can never be
-// fetched from the iconify API: it would draw nothing, which the table test rules out.
-import { addCollection, Icon } from '@iconify/react/offline';
-import { useId, type CSSProperties } from 'react';
-import { drawableOf, type TorvikMark } from './glyphTables';
+import { useId, useSyncExternalStore, type CSSProperties } from 'react';
 import type { GlyphRef } from './glyphTypes';
-import { materialSymbolsSubset, solarSubset } from './iconData';
-
-addCollection(solarSubset);
-addCollection(materialSymbolsSubset);
 
 export interface GlyphProps {
   readonly glyph: GlyphRef;
@@ -23,92 +14,49 @@ export interface GlyphProps {
   readonly label?: string;
 }
 
-type A11y = { readonly role: 'img'; readonly 'aria-label': string } | { readonly 'aria-hidden': true };
+type Drawing = typeof import('./glyphDrawing');
+
+// The icon sets are a chunk of their own, off the start-up path. Once loaded they stay, and every
+// glyph draws at once; before that a glyph holds its place with an empty square of its size.
+let drawing: Drawing | null = null;
+let loading: Promise<Drawing> | null = null;
+const listeners = new Set<() => void>();
+
+/** Loads the icon sets (once); resolves when every glyph can be drawn. */
+export function loadGlyphSets(): Promise<void> {
+  loading ??= import('./glyphDrawing').then(
+    (module) => {
+      drawing = module;
+      for (const listener of listeners) listener();
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading.then(() => undefined);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  // A failed load is tried again by the next glyph that mounts.
+  if (drawing === null) loadGlyphSets().catch(() => {});
+  return () => listeners.delete(listener);
+}
+
+const currentDrawing = () => drawing;
 
 /** "A glyph of a font at a code point", drawn as an inline SVG square. */
-export function Glyph({ glyph, size, color = 'currentColor', mirrored = false, className, label }: GlyphProps) {
-  // Separate React roots repeat useId's ids; with the code point in it, a clash between roots can
-  // only meet the same mask.
-  const maskId = `${useId()}torvik${glyph.code.toString(16)}${mirrored ? 'm' : ''}`;
-  const drawable = drawableOf(glyph);
-  const a11y: A11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
-  const style: CSSProperties = { flexShrink: 0 };
-
-  switch (drawable.kind) {
-    case 'iconify':
-      return (
-        <Icon
-          icon={drawable.name}
-          width={size}
-          height={size}
-          color={color}
-          hFlip={mirrored}
-          className={className}
-          style={style}
-          // iconify adds aria-hidden itself unless told otherwise.
-          {...(label ? { ...a11y, 'aria-hidden': false } : a11y)}
-        />
-      );
-    case 'fontAwesome':
-      return (
-        <svg {...frame(size, className, style, a11y, fontAwesomeViewBox(drawable.definition))}>
-          <g fill={color} transform={mirrored ? flipAbout(drawable.definition.icon[0] / 2) : undefined}>
-            {paths(drawable.definition).map((d, i) => (
-              <path key={i} d={d} />
-            ))}
-          </g>
-        </svg>
-      );
-    case 'torvik':
-      return (
-        <svg {...frame(size, className, style, a11y, '0 0 24 24')}>
-          <TorvikBadge mark={drawable.mark} color={color} maskId={maskId} mirrored={mirrored} />
-        </svg>
-      );
-  }
-}
-
-function frame(size: number, className: string | undefined, style: CSSProperties, a11y: A11y, viewBox: string) {
-  return { xmlns: 'http://www.w3.org/2000/svg', width: size, height: size, viewBox, className, style, ...a11y };
-}
-
-function flipAbout(centreX: number): string {
-  return `matrix(-1 0 0 1 ${2 * centreX} 0)`;
-}
-
-// Font Awesome glyphs fill their em box edge to edge and vary in width; the Solar and Material
-// icons keep a margin of about a twelfth. The same margin and a centred square keep them alike.
-function fontAwesomeViewBox(definition: IconDefinition): string {
-  const [width, height] = definition.icon;
-  const side = Math.round(Math.max(width, height) * 1.2);
-  return `${(width - side) / 2} ${(height - side) / 2} ${side} ${side}`;
-}
-
-function paths(definition: IconDefinition): readonly string[] {
-  const data = definition.icon[4];
-  return typeof data === 'string' ? [data] : data;
-}
-
-function TorvikBadge({ mark, color, maskId, mirrored }: { mark: TorvikMark; color: string; maskId: string; mirrored: boolean }) {
-  const badge =
-    mark.badge === 'circle' ? <circle cx={12} cy={12} r={10} /> : <rect x={2} y={2} width={20} height={20} rx={6} />;
-  return (
-    <>
-      <mask id={maskId}>
-        <rect width={24} height={24} fill="#fff" />
-        <path
-          d={mark.cutout}
-          fill="none"
-          stroke="#000"
-          strokeWidth={2.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          transform={mirrored ? flipAbout(12) : undefined}
-        />
-      </mask>
-      <g fill={color} mask={`url(#${maskId})`}>
-        {badge}
-      </g>
-    </>
+export function Glyph(props: GlyphProps) {
+  const idBase = useId();
+  const sets = useSyncExternalStore(subscribe, currentDrawing, currentDrawing);
+  if (sets !== null) return <sets.GlyphDrawing {...props} idBase={idBase} />;
+  const { size, className, label } = props;
+  const style: CSSProperties = { display: 'inline-block', flexShrink: 0, width: size, height: size };
+  return label ? (
+    <span className={className} style={style} role="img" aria-label={label} />
+  ) : (
+    <span className={className} style={style} aria-hidden="true" />
   );
 }

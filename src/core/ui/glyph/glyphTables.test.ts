@@ -1,15 +1,12 @@
 import type { IconifyJSON } from '@iconify/react/offline';
 import { describe, expect, it } from 'vitest';
+import { fontAwesomeBrands, fontAwesomeRegular, fontAwesomeSolid } from './fontAwesomeSets';
+import { drawableOf, isKnownGlyph } from './glyphDrawing';
 import {
   brandColorOf,
   brandIconOf,
-  drawableOf,
-  fontAwesomeBrands,
-  fontAwesomeRegular,
-  fontAwesomeSolid,
   glyphs,
   iconifyNamesInUse,
-  isKnownGlyph,
   materialNames,
   navIconFor,
   solarBoldNames,

@@ -1,23 +1,4 @@
-import {
-  faDiscord,
-  faFacebook,
-  faHouzz,
-  faInstagram,
-  faLinkedin,
-  faSnapchat,
-  faSoundcloud,
-  faSpotify,
-  faTelegram,
-  faTiktok,
-  faTwitch,
-  faTwitter,
-  faWhatsapp,
-  faYoutube,
-  type IconDefinition,
-} from '@fortawesome/free-brands-svg-icons';
-import { faBell } from '@fortawesome/free-regular-svg-icons';
-import { faBolt, faGift, faKey, faLock, faShieldHalved } from '@fortawesome/free-solid-svg-icons';
-import { glyphOf, type GlyphFont, type GlyphRef } from './glyphTypes';
+import { glyphOf, type GlyphRef } from './glyphTypes';
 
 // Signs that the screens name only by meaning get codes of our own in plane 16, which none of the
 // original fonts uses, so a code point sent by the server can never land on one of them.
@@ -106,30 +87,6 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 5]: 'storefront-rounded',
 };
 
-function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
-  return Object.fromEntries(definitions.map((d) => [parseInt(d.icon[3], 16), d]));
-}
-
-export const fontAwesomeBrands = byUnicode([
-  faDiscord,
-  faFacebook,
-  // 0xF27C is what the servers send for "clubhouse"; Font Awesome has no Clubhouse mark.
-  faHouzz,
-  faInstagram,
-  faLinkedin,
-  faSnapchat,
-  faSoundcloud,
-  faSpotify,
-  faTelegram,
-  faTiktok,
-  faTwitch,
-  faTwitter,
-  faWhatsapp,
-  faYoutube,
-]);
-export const fontAwesomeSolid = byUnicode([faBolt, faGift, faKey, faLock, faShieldHalved]);
-export const fontAwesomeRegular = byUnicode([faBell]);
-
 /**
  * A mark of the app's own font: a filled badge with a letter or shape cut out of it, so it
  * takes any one colour. `cutout` is stroked on a 24 x 24 grid.
@@ -163,58 +120,12 @@ export const torvikMarks: Readonly<Record<number, TorvikMark>> = {
   0xe908: { name: 'x', badge: 'circle', cutout: 'M8.6 7.6L15.4 16.4M15.4 7.6L8.6 16.4' },
 };
 
-/** What a glyph is drawn from. */
-export type Drawable =
-  | { readonly kind: 'iconify'; readonly name: string }
-  | { readonly kind: 'fontAwesome'; readonly definition: IconDefinition }
-  | { readonly kind: 'torvik'; readonly mark: TorvikMark };
-
 export const SOLAR_PREFIX = 'solar';
 export const MATERIAL_PREFIX = 'material-symbols';
 
-const fontAwesomeTables = { fontAwesomeBrands, fontAwesomeSolid, fontAwesomeRegular } as const;
-
-const fallbackBold = glyphOf('solarBold', 0xf516);
-const fallbackLinear = glyphOf('solarLinear', 0xf512);
-
-function lookUp(glyph: GlyphRef): Drawable | undefined {
-  const { font, code } = glyph;
-  switch (font) {
-    case 'solarBold':
-    case 'solarLinear': {
-      const name = (font === 'solarBold' ? solarBoldNames : solarLinearNames)[code];
-      return name === undefined ? undefined : { kind: 'iconify', name: `${SOLAR_PREFIX}:${name}` };
-    }
-    case 'materialIcons': {
-      const name = materialNames[code];
-      return name === undefined ? undefined : { kind: 'iconify', name: `${MATERIAL_PREFIX}:${name}` };
-    }
-    case 'fontAwesomeBrands':
-    case 'fontAwesomeSolid':
-    case 'fontAwesomeRegular': {
-      const definition = fontAwesomeTables[font][code];
-      return definition === undefined ? undefined : { kind: 'fontAwesome', definition };
-    }
-    case 'torvikFont': {
-      const mark = torvikMarks[code];
-      return mark === undefined ? undefined : { kind: 'torvik', mark };
-    }
-  }
-}
-
-/** True when the glyph has a drawing of its own (not the fallback). */
-export function isKnownGlyph(glyph: GlyphRef): boolean {
-  return lookUp(glyph) !== undefined;
-}
-
-/**
- * The drawing of a glyph. A code point we have no drawing for (a server may send any) gets the
- * generic sign, so a row or chip never shows a hole.
- */
-export function drawableOf(glyph: GlyphRef): Drawable {
-  const outline: readonly GlyphFont[] = ['solarLinear', 'fontAwesomeRegular'];
-  return lookUp(glyph) ?? (lookUp(outline.includes(glyph.font) ? fallbackLinear : fallbackBold) as Drawable);
-}
+/** The generic signs of a code point that has no drawing. */
+export const fallbackBold = glyphOf('solarBold', 0xf516);
+export const fallbackLinear = glyphOf('solarLinear', 0xf512);
 
 /** Every iconify icon the tables name, by icon set, for the subset generator. */
 export function iconifyNamesInUse(): { readonly solar: readonly string[]; readonly materialSymbols: readonly string[] } {

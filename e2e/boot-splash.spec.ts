@@ -1,0 +1,83 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, saveShot, seedStorage, test } from './fixtures';
+
+/** Holds every script of the app until `release` is called: the page shows what index.html paints alone. */
+async function holdScripts(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/.*\.js$/, (route) => (released ? route.continue() : void held.push(route)));
+  return async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+const box = async (page: Page, selector: string) => {
+  const found = await page.locator(selector).boundingBox();
+  if (found === null) throw new Error(`${selector} has no box`);
+  return found;
+};
+
+test('index.html paints the splash before any script, and the app takes over at the same place', async ({ page }) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const boot = page.locator('#boot-splash');
+  await expect(boot).toBeVisible();
+  await expect.poll(() => page.locator('#boot-splash img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  expect(await boot.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
+    'linear-gradient(to right bottom, rgb(10, 26, 61), rgb(156, 39, 176))',
+  );
+  expect(await page.evaluate(() => document.documentElement.className)).toBe('boot-light');
+  await saveShot(page, 'boot-splash');
+  const first = { circle: await box(page, '.boot-splash-circle'), ring: await box(page, '.boot-splash-ring') };
+
+  await release();
+  const splash = page.locator('.splash-page.splash-gradient:not(.splash-awaiting)');
+  await expect(splash).toBeVisible();
+  await expect(boot).toHaveCount(0);
+  const taken = { circle: await box(page, '.splash-logo-circle'), ring: await box(page, '.splash-gradient .splash-ring') };
+  expect(taken).toEqual(first);
+  await expect(page.locator('.login-page')).toBeVisible();
+});
+
+test.describe('the first paint is dark or light', () => {
+  test('as the stored choice says, over the system', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await seedStorage(page, { 'boot.theme': 'dark' });
+    await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.className)).toBe('boot-dark');
+  });
+
+  test('as the system says when no choice is stored', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.className)).toBe('boot-dark');
+  });
+});
+
+test('the sign-in screen does not move once it shows: its font weights are already there', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number[] };
+    w.shifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  const button = page.getByRole('button', { name: 'دریافت کد تایید' });
+  await expect(button).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { shifts: number[] }).shifts.length = 0));
+  const before = await button.boundingBox();
+  // Every font the screen asked for has arrived (or failed), and two frames have painted since.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  expect(await button.boundingBox()).toEqual(before);
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  expect(await page.evaluate(() => document.fonts.check('700 16px Vazir') && document.fonts.check('800 16px Vazir'))).toBe(true);
+});

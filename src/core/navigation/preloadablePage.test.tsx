@@ -1,0 +1,32 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it, vi } from 'vitest';
+import { preloadablePage, shownComponentOf } from './preloadablePage';
+
+function Greeting({ name }: { name: string }) {
+  return <p>salam {name}</p>;
+}
+
+describe('preloadablePage', () => {
+  it('renders the page itself at once after a preload, and is found as that page', async () => {
+    const load = vi.fn(async () => Greeting);
+    const Page = preloadablePage(load);
+    expect(renderToStaticMarkup(<Page name="x" />)).toBe('');
+    expect(shownComponentOf(Page)).toBeNull();
+
+    await Page.preload();
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(renderToStaticMarkup(<Page name="sara" />)).toBe('<p>salam sara</p>');
+    expect(shownComponentOf(Page)).toBe(Greeting);
+    expect(shownComponentOf(Greeting as never)).toBe(Greeting);
+  });
+
+  it('tries a failed load again at the next preload', async () => {
+    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const Page = preloadablePage(load);
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(renderToStaticMarkup(<Page name="ali" />)).toBe('<p>salam ali</p>');
+  });
+});

@@ -1,0 +1,58 @@
+import { createElement, lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
+
+export type PreloadablePage<P extends object> = FunctionComponent<P> & {
+  /** Starts loading the page's module (once); resolves when it has arrived. */
+  preload(): Promise<void>;
+  /** The page's own component once its module has arrived. */
+  readonly loadedComponent: () => ComponentType<P> | null;
+};
+
+/**
+ * The component a navigation entry shows: a page's own component for a preloadable page (once
+ * loaded), so that a page that asks whether it is shown finds itself.
+ */
+export function shownComponentOf(component: ComponentType<never>): ComponentType<never> | null {
+  const preloadable = component as Partial<PreloadablePage<object>>;
+  return typeof preloadable.loadedComponent === 'function' ? (preloadable.loadedComponent() as ComponentType<never> | null) : component;
+}
+
+/**
+ * A page whose module loads in a chunk of its own. Once preloaded it renders at once, with no
+ * empty frame; shown before that, it is empty until its module arrives. A failed load is tried
+ * again at the next preload or render.
+ */
+export function preloadablePage<P extends object>(load: () => Promise<ComponentType<P>>): PreloadablePage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+
+  const preload = (): Promise<void> =>
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+
+  const Deferred = lazy(async () => {
+    await preload();
+    return { default: loaded as ComponentType<P> };
+  });
+
+  function Page(props: P) {
+    // Decided once per mount: switching branches later would remount the page and lose its state.
+    const [ready] = useState(() => loaded !== null);
+    if (ready && loaded !== null) return createElement(loaded, props);
+    return createElement(Suspense, { fallback: null }, createElement(Deferred as ComponentType<P>, props));
+  }
+
+  return Object.assign(Page, { preload, loadedComponent: () => loaded });
+}
+
+/** Runs `task` once the main thread is idle, at the latest after `timeoutMs`. */
+export function whenIdle(task: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
+  else setTimeout(task, 200);
+}

@@ -1,0 +1,35 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const srcDir = path.resolve(import.meta.dirname, '../..');
+const require = createRequire(import.meta.url);
+
+function styleSheets(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) return styleSheets(file);
+    return name.endsWith('.css') ? [file] : [];
+  });
+}
+
+const namedWeights: Readonly<Record<string, number>> = { normal: 400, bold: 700 };
+
+describe('the Vazir faces', () => {
+  const fonts = readFileSync(path.join(srcDir, 'core/theme/fonts.css'), 'utf8');
+  const faces = [...fonts.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = '']) => ({
+    weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1]),
+    file: /url\('([^']+)'\)/.exec(body)?.[1] ?? '',
+  }));
+
+  it('has a face for every weight a style sheet asks for, each from a file that exists', () => {
+    const used = new Set<number>([400, 700]);
+    for (const sheet of styleSheets(srcDir)) {
+      const text = readFileSync(sheet, 'utf8').replace(/@font-face\s*\{[^}]*\}/g, '');
+      for (const [, value = ''] of text.matchAll(/font-weight:\s*([a-z0-9]+)/g)) used.add(namedWeights[value] ?? Number(value));
+    }
+    expect([...used].filter((w) => !Number.isNaN(w)).sort()).toEqual(faces.map((f) => f.weight).sort());
+    for (const face of faces) expect(existsSync(require.resolve(face.file)), face.file).toBe(true);
+  });
+});

@@ -1,0 +1,163 @@
+// The icon sets and their drawing: a chunk of its own, loaded by Glyph.tsx when a glyph is first
+// shown or while the splash waits. Nothing on the start-up path imports it statically.
+import type { IconDefinition } from '@fortawesome/free-brands-svg-icons';
+// The offline build holds no loader at all, so an icon missing from the subset can never be
+// fetched from the iconify API: it would draw nothing, which the table test rules out.
+import { addCollection, Icon } from '@iconify/react/offline';
+import type { CSSProperties } from 'react';
+import { fontAwesomeBrands, fontAwesomeRegular, fontAwesomeSolid } from './fontAwesomeSets';
+import type { GlyphProps } from './Glyph';
+import {
+  fallbackBold,
+  fallbackLinear,
+  MATERIAL_PREFIX,
+  materialNames,
+  SOLAR_PREFIX,
+  solarBoldNames,
+  solarLinearNames,
+  torvikMarks,
+  type TorvikMark,
+} from './glyphTables';
+import type { GlyphFont, GlyphRef } from './glyphTypes';
+import { materialSymbolsSubset, solarSubset } from './iconData';
+
+addCollection(solarSubset);
+addCollection(materialSymbolsSubset);
+
+/** What a glyph is drawn from. */
+export type Drawable =
+  | { readonly kind: 'iconify'; readonly name: string }
+  | { readonly kind: 'fontAwesome'; readonly definition: IconDefinition }
+  | { readonly kind: 'torvik'; readonly mark: TorvikMark };
+
+const fontAwesomeTables = { fontAwesomeBrands, fontAwesomeSolid, fontAwesomeRegular } as const;
+
+function lookUp(glyph: GlyphRef): Drawable | undefined {
+  const { font, code } = glyph;
+  switch (font) {
+    case 'solarBold':
+    case 'solarLinear': {
+      const name = (font === 'solarBold' ? solarBoldNames : solarLinearNames)[code];
+      return name === undefined ? undefined : { kind: 'iconify', name: `${SOLAR_PREFIX}:${name}` };
+    }
+    case 'materialIcons': {
+      const name = materialNames[code];
+      return name === undefined ? undefined : { kind: 'iconify', name: `${MATERIAL_PREFIX}:${name}` };
+    }
+    case 'fontAwesomeBrands':
+    case 'fontAwesomeSolid':
+    case 'fontAwesomeRegular': {
+      const definition = fontAwesomeTables[font][code];
+      return definition === undefined ? undefined : { kind: 'fontAwesome', definition };
+    }
+    case 'torvikFont': {
+      const mark = torvikMarks[code];
+      return mark === undefined ? undefined : { kind: 'torvik', mark };
+    }
+  }
+}
+
+/** True when the glyph has a drawing of its own (not the fallback). */
+export function isKnownGlyph(glyph: GlyphRef): boolean {
+  return lookUp(glyph) !== undefined;
+}
+
+/**
+ * The drawing of a glyph. A code point we have no drawing for (a server may send any) gets the
+ * generic sign, so a row or chip never shows a hole.
+ */
+export function drawableOf(glyph: GlyphRef): Drawable {
+  const outline: readonly GlyphFont[] = ['solarLinear', 'fontAwesomeRegular'];
+  return lookUp(glyph) ?? (lookUp(outline.includes(glyph.font) ? fallbackLinear : fallbackBold) as Drawable);
+}
+
+
+type A11y = { readonly role: 'img'; readonly 'aria-label': string } | { readonly 'aria-hidden': true };
+
+/** Draws a glyph once its set has loaded; `idBase` is the caller's `useId()`. */
+export function GlyphDrawing({ glyph, size, color = 'currentColor', mirrored = false, className, label, idBase }: GlyphProps & { readonly idBase: string }) {
+  // Separate React roots repeat useId's ids; with the code point in it, a clash between roots can
+  // only meet the same mask.
+  const maskId = `${idBase}torvik${glyph.code.toString(16)}${mirrored ? 'm' : ''}`;
+  const drawable = drawableOf(glyph);
+  const a11y: A11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  const style: CSSProperties = { flexShrink: 0 };
+
+  switch (drawable.kind) {
+    case 'iconify':
+      return (
+        <Icon
+          icon={drawable.name}
+          width={size}
+          height={size}
+          color={color}
+          hFlip={mirrored}
+          className={className}
+          style={style}
+          // iconify adds aria-hidden itself unless told otherwise.
+          {...(label ? { ...a11y, 'aria-hidden': false } : a11y)}
+        />
+      );
+    case 'fontAwesome':
+      return (
+        <svg {...frame(size, className, style, a11y, fontAwesomeViewBox(drawable.definition))}>
+          <g fill={color} transform={mirrored ? flipAbout(drawable.definition.icon[0] / 2) : undefined}>
+            {paths(drawable.definition).map((d, i) => (
+              <path key={i} d={d} />
+            ))}
+          </g>
+        </svg>
+      );
+    case 'torvik':
+      return (
+        <svg {...frame(size, className, style, a11y, '0 0 24 24')}>
+          <TorvikBadge mark={drawable.mark} color={color} maskId={maskId} mirrored={mirrored} />
+        </svg>
+      );
+  }
+}
+
+function frame(size: number, className: string | undefined, style: CSSProperties, a11y: A11y, viewBox: string) {
+  return { xmlns: 'http://www.w3.org/2000/svg', width: size, height: size, viewBox, className, style, ...a11y };
+}
+
+function flipAbout(centreX: number): string {
+  return `matrix(-1 0 0 1 ${2 * centreX} 0)`;
+}
+
+// Font Awesome glyphs fill their em box edge to edge and vary in width; the Solar and Material
+// icons keep a margin of about a twelfth. The same margin and a centred square keep them alike.
+function fontAwesomeViewBox(definition: IconDefinition): string {
+  const [width, height] = definition.icon;
+  const side = Math.round(Math.max(width, height) * 1.2);
+  return `${(width - side) / 2} ${(height - side) / 2} ${side} ${side}`;
+}
+
+function paths(definition: IconDefinition): readonly string[] {
+  const data = definition.icon[4];
+  return typeof data === 'string' ? [data] : data;
+}
+
+function TorvikBadge({ mark, color, maskId, mirrored }: { mark: TorvikMark; color: string; maskId: string; mirrored: boolean }) {
+  const badge =
+    mark.badge === 'circle' ? <circle cx={12} cy={12} r={10} /> : <rect x={2} y={2} width={20} height={20} rx={6} />;
+  return (
+    <>
+      <mask id={maskId}>
+        <rect width={24} height={24} fill="#fff" />
+        <path
+          d={mark.cutout}
+          fill="none"
+          stroke="#000"
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          transform={mirrored ? flipAbout(12) : undefined}
+        />
+      </mask>
+      <g fill={color} mask={`url(#${maskId})`}>
+        {badge}
+      </g>
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+import { IonModal } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { Close, OverlayEntry } from './overlays';
+
+/**
+ * Above the navigator and the root page's rule (10), below the drawer (99) and Ionic's dismissible
+ * overlays (100), so a dismissible dialog opened above still closes by the back key.
+ */
+const HELD_BACK_PRIORITY = 50;
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+/**
+ * Ionic leaves the back key of an overlay that cannot be dismissed to the handlers below it,
+ * which would pop the page or leave the app behind the dialog: swallow it while it is open.
+ */
+function useBackKeyHeld(held: boolean): void {
+  useEffect(() => {
+    if (!held) return;
+    const onBack = (event: Event) => (event as CustomEvent<BackButtonEventDetail>).detail.register(HELD_BACK_PRIORITY, () => {});
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [held]);
+}
+
+export function OverlayView({ entry }: { entry: OverlayEntry }) {
+  const [open, setOpen] = useState(true);
+  const [closing, setClosing] = useState<{ result: unknown } | null>(null);
+  const dismissible = entry.options.dismissible ?? true;
+  const sheet = entry.options.kind === 'sheet';
+  useBackKeyHeld(!dismissible && open);
+  const close: Close<unknown> = (result) => {
+    setClosing({ result });
+    setOpen(false);
+  };
+  return (
+    <IonModal
+      isOpen={open}
+      // A non-dismissible dialog still closes through its own buttons.
+      canDismiss={dismissible || closing !== null}
+      backdropDismiss={dismissible}
+      className={[sheet ? 'app-sheet' : 'app-dialog', entry.options.className ?? ''].join(' ').trim()}
+      breakpoints={sheet ? [...(entry.options.breakpoints ?? [0, 0.6, 0.9])] : undefined}
+      initialBreakpoint={sheet ? (entry.options.initialBreakpoint ?? 0.6) : undefined}
+      handle={sheet}
+      // Unmounting in the same update as Ionic's own teardown of the modal makes React remove a
+      // node Ionic already moved: let the dismissal finish first.
+      onDidDismiss={() => setTimeout(() => entry.settle(closing?.result), 0)}
+    >
+      {entry.render(close)}
+    </IonModal>
+  );
+}
+
