@@ -370,4 +370,6 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Paged lists.
+  clearText: bold(0xf201),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
