@@ -372,6 +372,8 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Paged lists.
+  clearText: bold(0xf201),
   // Profile.
   copy: linear(OWN + 1701),
   regenerate: linear(0xf437),
