@@ -106,6 +106,7 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
   [OWN + 1701]: 'error-outline-rounded',
+  [OWN + 1901]: 'block-rounded',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -381,4 +382,6 @@ export const glyphs = {
   logout: bold(0xf35f),
   walletOutline: linear(0xf5c2),
   loadFailed: material(OWN + 1701),
+  // Lucky wheel.
+  wheelOff: material(OWN + 1901),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
