@@ -9,6 +9,7 @@ import type {
   RecordedRequest,
   StoredOrder,
 } from './controlTypes';
+import { seedIdentity, type IdentityState } from './seed/identity';
 import { NOTIFICATIONS } from './seed/notifications';
 
 export const DEMO_MOBILE = '09121234567';
@@ -56,6 +57,8 @@ export type PanelState = {
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
+  /** Identity inquiry settings and each user's national id and cards (identity.ts). */
+  identity: IdentityState;
 };
 
 /**
@@ -93,6 +96,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
+    identity: seedIdentity(),
   };
 }
 
