@@ -11,3 +11,7 @@ import { pageTable } from '../core/shell/pageBody';
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
+
+const IdentityPage = lazy(() => import('../wallet/identity/IdentityPage').then((m) => ({ default: m.IdentityPage })));
+
+pageTable.register(['authentication'], () => <IdentityPage />);
