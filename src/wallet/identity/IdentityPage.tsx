@@ -87,7 +87,7 @@ function IdentityNotice({ glyph, text, children }: { glyph: GlyphRef; text: stri
 
 function buildIdentityError(state: IdentityPageState): ReactNode {
   return (
-    <IdentityNotice glyph={glyphs.loadFailed} text={t.loadError}>
+    <IdentityNotice glyph={glyphs.identityLoadFailed} text={t.loadError}>
       <IonButton onClick={() => void state.loadShahkarStatus()}>{t.retry}</IonButton>
     </IdentityNotice>
   );

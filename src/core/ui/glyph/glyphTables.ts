@@ -95,6 +95,7 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   0xf169: 'bill-cross-linear',
   0xf1fe: 'clock-circle-linear',
   0xf255: 'document-text-linear',
+  [OWN + 1701]: 'copy-linear',
 };
 
 /** The toolkit's material icon code points, drawn with @iconify-json/material-symbols. */
@@ -115,6 +116,7 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 5]: 'storefront-rounded',
   // Identity and payments.
   0xf02bd: 'wifi-off-rounded',
+  [OWN + 1701]: 'error-outline-rounded',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -382,7 +384,7 @@ export const glyphs = {
   category: linear(0xf5d7),
   check: bold(0xf1e3),
   // Identity and payments.
-  loadFailed: material(0xf02bd),
+  identityLoadFailed: material(0xf02bd),
   identityOff: material(0xf47d),
   nationalId: bold(OWN + 1402),
   bankCard: bold(0xf1b2),
@@ -398,4 +400,13 @@ export const glyphs = {
   gateway: linear(0xf1b1),
   description: linear(0xf255),
   dateTime: linear(0xf1fe),
+  // Paged lists.
+  clearText: bold(0xf201),
+  // Profile.
+  copy: linear(OWN + 1701),
+  regenerate: linear(0xf437),
+  apiKey: glyphOf('fontAwesomeSolid', 0xf084),
+  logout: bold(0xf35f),
+  walletOutline: linear(0xf5c2),
+  loadFailed: material(OWN + 1701),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
