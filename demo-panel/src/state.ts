@@ -12,6 +12,7 @@ import type {
 import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedWheel, type WheelPanelState } from './wheel';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
@@ -63,6 +64,7 @@ export type PanelState = {
   identity: IdentityState;
   /** Test mode: a new API key needs a verified identity. */
   profileRules: { apiKeyNeedsIdentity: boolean };
+  wheel: WheelPanelState;
 };
 
 /**
@@ -103,6 +105,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextRequestSeq: 1,
     identity: seedIdentity(),
     profileRules: { apiKeyNeedsIdentity: false },
+    wheel: seedWheel(quiet),
   };
 }
 
