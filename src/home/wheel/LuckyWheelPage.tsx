@@ -116,10 +116,14 @@ function WheelCard({ state, wheel }: { readonly state: LuckyWheelPageState; read
   );
 }
 
-/** The wheel and its pointer; during a spin only their canvases change, React renders nothing. */
+/**
+ * The wheel and its pointer. The turning part is painted once into a layer of its own and a spin
+ * only turns that layer: no frame repaints the canvas or renders React.
+ */
 function WheelView({ state, wheel }: { readonly state: LuckyWheelPageState; readonly wheel: WheelConfig }) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const wheelRef = useRef<HTMLCanvasElement>(null);
+  const turningRef = useRef<HTMLCanvasElement>(null);
+  const rimsRef = useRef<HTMLCanvasElement>(null);
   const pointerRef = useRef<HTMLDivElement>(null);
   const [available, setAvailable] = useState(0);
 
@@ -137,23 +141,29 @@ function WheelView({ state, wheel }: { readonly state: LuckyWheelPageState; read
   const a = size / 450;
 
   useEffect(() => {
-    const canvas = wheelRef.current;
-    if (canvas === null || size === 0) return;
+    const turning = turningRef.current;
+    const rims = rimsRef.current;
+    if (turning === null || rims === null || size === 0) return;
     let live = true;
-    const paintAt = (degrees: number) => {
-      const painter = new WheelPainter({ segments: wheel.items, style: wheel.style, rotation: (degrees * Math.PI) / 180, scale: a });
-      paintCanvas(canvas, painter, size, size);
-      // Lets a test read where the wheel came to rest.
-      canvas.dataset['wheelAngle'] = String(degrees);
+    const painter = new WheelPainter({ segments: wheel.items, style: wheel.style, rotation: 0, scale: a });
+    const paintLayers = () => {
+      paintCanvas(turning, { paint: (ctx, w) => (painter.paintShadow(ctx, w), painter.paintTurning(ctx, w)) }, size, size);
+      paintCanvas(rims, { paint: (ctx, w) => painter.paintRims(ctx, w) }, size, size);
     };
+    const turnTo = (degrees: number) => {
+      turning.style.transform = `rotate(${degrees}deg)`;
+      // Lets a test read where the wheel came to rest.
+      turning.dataset['wheelAngle'] = String(degrees);
+    };
+    paintLayers();
     state.attach({
-      wheelAngle: paintAt,
+      wheelAngle: turnTo,
       pointerAngle: (radians) => {
         if (pointerRef.current) pointerRef.current.style.transform = `translateX(-50%) rotate(${radians}rad)`;
       },
     });
     void wheelFontReady().then(() => {
-      if (live) paintAt(state.wheelAngle);
+      if (live) paintLayers();
     });
     return () => {
       live = false;
@@ -167,13 +177,14 @@ function WheelView({ state, wheel }: { readonly state: LuckyWheelPageState; read
       {size > 0 && (
         <div className="wheel-view" style={{ width: size, height: size + 38 * a }}>
           <canvas
-            ref={wheelRef}
-            className="wheel-canvas"
+            ref={turningRef}
+            className="wheel-canvas wheel-turning"
             data-testid="wheel-canvas"
             role="img"
             aria-label={t.wheelLabel}
             style={{ top: 38 * a, width: size, height: size }}
           />
+          <canvas ref={rimsRef} className="wheel-canvas" aria-hidden="true" style={{ top: 38 * a, width: size, height: size }} />
           {wheel.style.centerImage !== '' && hub > 4 && (
             <CenterImage url={wheel.style.centerImage} diameter={hub} top={38 * a + size / 2 - hub / 2} />
           )}

@@ -189,6 +189,8 @@ export class LuckyWheelPageState extends ChangeNotifier {
     });
     this.wheelAngle = plan.target;
     this.sink.wheelAngle(plan.target);
+    // Let the frame at rest paint before the page renders the end of the spin.
+    await new Promise<void>((resolve) => this.deps.clock.requestFrame(() => resolve()));
   }
 
   tickFeedback(): void {

@@ -101,21 +101,40 @@ export class WheelPainter {
     return a.rotation !== b.rotation || a.scale !== b.scale || a.segments !== b.segments || a.style !== b.style;
   }
 
+  /** The whole wheel at its rotation. */
   paint(ctx: DrawingContext, width: number): void {
-    const { segments, style, rotation, scale: s } = this.paintData;
+    if (this.paintData.segments.length === 0) return;
+    this.paintShadow(ctx, width);
+    ctx.save();
+    ctx.translate(width / 2, width / 2);
+    ctx.rotate(this.paintData.rotation);
+    ctx.translate(-width / 2, -width / 2);
+    this.paintTurning(ctx, width);
+    ctx.restore();
+    this.paintRims(ctx, width);
+  }
+
+  /** The soft shadow under the wheel; it does not turn. */
+  paintShadow(ctx: DrawingContext, width: number): void {
+    if (this.paintData.segments.length === 0) return;
+    ctx.save();
+    ctx.translate(width / 2, width / 2);
+    ctx.filter = `blur(${12 * this.paintData.scale}px)`;
+    filledCircle(ctx, width / 2, 'rgba(0, 0, 0, 0.1)');
+    ctx.restore();
+  }
+
+  /**
+   * What turns with the wheel, at rotation 0: the sectors, the dividers and the labels. The page
+   * paints it once and turns the painted layer, so a spin repaints nothing.
+   */
+  paintTurning(ctx: DrawingContext, width: number): void {
+    const { segments, style, scale: s } = this.paintData;
     const n = segments.length;
     if (n === 0) return;
     const C = (Math.PI * 2) / n;
     ctx.save();
     ctx.translate(width / 2, width / 2);
-
-    ctx.save();
-    ctx.filter = `blur(${12 * s}px)`;
-    filledCircle(ctx, width / 2, 'rgba(0, 0, 0, 0.1)');
-    ctx.restore();
-
-    ctx.save();
-    ctx.rotate(rotation);
     const o = style.outerWidth * s;
     const u = width / 2 - o;
     segments.forEach((segment, j) => {
@@ -156,8 +175,17 @@ export class WheelPainter {
       ctx.restore();
     });
     ctx.restore();
+  }
 
+  /** The outer ring, the hub and its inner ring: round, so they never turn. */
+  paintRims(ctx: DrawingContext, width: number): void {
+    const { segments, style, scale: s } = this.paintData;
+    if (segments.length === 0) return;
+    ctx.save();
+    ctx.translate(width / 2, width / 2);
+    const o = style.outerWidth * s;
     if (o > 0) strokedCircle(ctx, width / 2 - o / 2, o, css(style.outerColor));
+    const hub = 25 * s;
     filledCircle(ctx, hub, '#FFFFFF');
     const ring = Math.min(style.innerWidth * s, hub);
     if (ring > 0) strokedCircle(ctx, hub - ring / 2, ring, css(style.innerColor));
