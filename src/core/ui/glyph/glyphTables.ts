@@ -104,6 +104,17 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 3]: 'support-agent-rounded',
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
+  // Wallet and card to card.
+  0xf636: 'check-circle-rounded',
+  0xf647: 'cancel-rounded',
+  0xf0058: 'account-balance-outline-rounded',
+  0xf57e: 'north-east-rounded',
+  0xf575: 'south-west-rounded',
+  0xf712: 'wifi-off-rounded',
+  0xef64: 'add-photo-alternate-outline-rounded',
+  0xf66c: 'content-copy-outline-rounded',
+  [OWN + 20]: 'receipt-long-outline-rounded',
+  [OWN + 21]: 'credit-card-outline',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -370,4 +381,15 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Wallet and card to card.
+  paymentSuccess: material(0xf636),
+  paymentFailed: material(0xf647),
+  gateway: material(0xf0058),
+  orderCost: material(0xf57e),
+  credit: material(0xf575),
+  loadFailed: material(0xf712),
+  pickImage: material(0xef64),
+  copy: material(0xf66c),
+  noTransactions: material(OWN + 20),
+  bankCard: material(OWN + 21),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
