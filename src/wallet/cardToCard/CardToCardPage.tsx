@@ -63,7 +63,7 @@ export function CardToCardPage({ paymentId }: CardToCardPageProps) {
   } else if (state.info === null) {
     body = (
       <div className="c2c-center c2c-load-error">
-        <Glyph glyph={glyphs.loadFailed} size={56} color="#94A3B8" />
+        <Glyph glyph={glyphs.c2cLoadFailed} size={56} color="#94A3B8" />
         <p>{state.loadError ?? t.loadError}</p>
         <IonButton className="c2c-retry" onClick={() => void state.loadCardToCardInfo()}>
           {t.retry}
@@ -214,7 +214,7 @@ function DepositCardTile({ card }: { readonly card: DepositCard }) {
         {card.formatted || card.number}
       </div>
       <button type="button" className={`c2c-copy${copied ? ' c2c-copied' : ''}`} onClick={() => void copyDepositCardNumber()}>
-        <Glyph glyph={copied ? glyphs.paymentSuccess : glyphs.copy} size={16} />
+        <Glyph glyph={copied ? glyphs.paymentSuccess : glyphs.copyCard} size={16} />
         <span>{copied ? t.copied : t.copy}</span>
       </button>
     </div>

@@ -86,6 +86,7 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  [OWN + 1701]: 'copy-linear',
 };
 
 /** The toolkit's material icon code points, drawn with @iconify-json/material-symbols. */
@@ -113,8 +114,9 @@ export const materialNames: Readonly<Record<number, string>> = {
   0xf712: 'wifi-off-rounded',
   0xef64: 'add-photo-alternate-outline-rounded',
   0xf66c: 'content-copy-outline-rounded',
-  [OWN + 20]: 'receipt-long-outline-rounded',
-  [OWN + 21]: 'credit-card-outline',
+  [OWN + 1301]: 'receipt-long-outline-rounded',
+  [OWN + 1302]: 'credit-card-outline',
+  [OWN + 1701]: 'error-outline-rounded',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -387,9 +389,16 @@ export const glyphs = {
   gateway: material(0xf0058),
   orderCost: material(0xf57e),
   credit: material(0xf575),
-  loadFailed: material(0xf712),
+  c2cLoadFailed: material(0xf712),
   pickImage: material(0xef64),
-  copy: material(0xf66c),
-  noTransactions: material(OWN + 20),
-  bankCard: material(OWN + 21),
+  copyCard: material(0xf66c),
+  noTransactions: material(OWN + 1301),
+  bankCard: material(OWN + 1302),
+  // Profile.
+  copy: linear(OWN + 1701),
+  regenerate: linear(0xf437),
+  apiKey: glyphOf('fontAwesomeSolid', 0xf084),
+  logout: bold(0xf35f),
+  walletOutline: linear(0xf5c2),
+  loadFailed: material(OWN + 1701),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
