@@ -394,6 +394,8 @@ export const glyphs = {
   copyCard: material(0xf66c),
   noTransactions: material(OWN + 1301),
   bankCard: material(OWN + 1302),
+  // Paged lists.
+  clearText: bold(0xf201),
   // Profile.
   copy: linear(OWN + 1701),
   regenerate: linear(0xf437),
