@@ -3,6 +3,7 @@
  * its status, the card-to-card flow, the demo bank page and the test controls.
  */
 import { Hono, type MiddlewareHandler } from 'hono';
+import { verifiedCardsOf } from './identity';
 import { authOf, isObject, objectBody, originOf, refusal, type PanelContext, type PanelEnv } from './http';
 import { DEMO_TRANSACTIONS, DEPOSIT_CARDS, GATEWAYS, RECEIPT_MAX_SIZE_MB, SUGGESTED_AMOUNTS } from './seed/wallet';
 import { formatToman, groupThousands, type DemoUser, type PanelState } from './state';
@@ -66,12 +67,9 @@ export function seedWallet(now: number): WalletState {
   };
 }
 
-/**
- * The indexes of the user's verified bank cards, which a card-check gateway accepts as
- * "selected_card". The identity state fills it; until then no user has a verified card.
- */
-export function verifiedCardIndexes(_state: PanelState, _user: DemoUser): number[] {
-  return [];
+/** The indexes of the user's verified bank cards, which a card-check gateway accepts as "selected_card". */
+export function verifiedCardIndexes(state: PanelState, user: DemoUser): number[] {
+  return verifiedCardsOf(state, user.id).map((_card, index) => index);
 }
 
 /** The server's formatted amount, with the non-breaking space the real panel sends as an entity. */

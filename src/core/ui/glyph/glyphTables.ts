@@ -53,6 +53,11 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf5c6: 'wallet-bold',
   0xf5d9: 'wi-fi-router-minimalistic-bold',
   0xf5db: 'widget-bold',
+  // Identity and payments.
+  0xf1b0: 'round-arrow-up-bold',
+  0xf431: 'round-arrow-down-bold',
+  [OWN + 1401]: 'trash-bin-trash-bold',
+  [OWN + 1402]: 'user-id-bold',
 };
 
 /** Solar linear, by the original font's code points (they differ from the bold font's). */
@@ -86,6 +91,10 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  // Identity and payments.
+  0xf169: 'bill-cross-linear',
+  0xf1fe: 'clock-circle-linear',
+  0xf255: 'document-text-linear',
   [OWN + 1701]: 'copy-linear',
 };
 
@@ -116,6 +125,8 @@ export const materialNames: Readonly<Record<number, string>> = {
   0xf66c: 'content-copy-outline-rounded',
   [OWN + 1301]: 'receipt-long-outline-rounded',
   [OWN + 1302]: 'credit-card-outline',
+  // Identity and payments.
+  0xf02bd: 'wifi-off-rounded',
   [OWN + 1701]: 'error-outline-rounded',
 };
 
@@ -386,14 +397,30 @@ export const glyphs = {
   // Wallet and card to card.
   paymentSuccess: material(0xf636),
   paymentFailed: material(0xf647),
-  gateway: material(0xf0058),
+  walletGateway: material(0xf0058),
   orderCost: material(0xf57e),
   credit: material(0xf575),
   c2cLoadFailed: material(0xf712),
   pickImage: material(0xef64),
   copyCard: material(0xf66c),
   noTransactions: material(OWN + 1301),
-  bankCard: material(OWN + 1302),
+  // Identity and payments.
+  identityLoadFailed: material(0xf02bd),
+  identityOff: material(0xf47d),
+  nationalId: bold(OWN + 1402),
+  bankCard: bold(0xf1b2),
+  cardItem: linear(0xf1b1),
+  remove: bold(OWN + 1401),
+  moneyIn: bold(0xf431),
+  moneyOut: bold(0xf1b0),
+  refund: bold(0xf43b),
+  gift: bold(0xf2d7),
+  payment: bold(0xf5c6),
+  dateHeader: linear(0xf19f),
+  noPayments: linear(0xf169),
+  gateway: linear(0xf1b1),
+  description: linear(0xf255),
+  dateTime: linear(0xf1fe),
   // Paged lists.
   clearText: bold(0xf201),
   // Profile.
