@@ -7,6 +7,7 @@ import { hapticsTestHooks, type HapticsTestHooks } from './haptics/web';
 import { linkOpenerTestHooks, type LinkOpenerTestHooks } from './linkOpener/web';
 import { localNotificationsTestHooks, type LocalNotificationsTestHooks } from './localNotifications/web';
 import { metrixTestHooks, type MetrixTestHooks } from './metrix/web';
+import { photoPickerTestHooks, type PhotoPickerTestHooks } from './photoPicker/web';
 import { pushTestHooks, type PushTestHooks } from './push/web';
 import { secureStoreTestHooks, type SecureStoreTestHooks } from './secureStore/web';
 import { smsCodeTestHooks, type SmsCodeTestHooks } from './smsCode/web';
@@ -23,6 +24,7 @@ export interface PlatformTestHooks {
   readonly linkOpener: LinkOpenerTestHooks;
   readonly clipboard: ClipboardTestHooks;
   readonly appLifecycle: AppLifecycleTestHooks;
+  readonly photoPicker: PhotoPickerTestHooks;
   readonly haptics: HapticsTestHooks;
 }
 
@@ -43,6 +45,7 @@ export const platformTestHooks: PlatformTestHooks = {
   linkOpener: linkOpenerTestHooks,
   clipboard: clipboardTestHooks,
   appLifecycle: appLifecycleTestHooks,
+  photoPicker: photoPickerTestHooks,
   haptics: hapticsTestHooks,
 };
 
