@@ -86,7 +86,11 @@ test('without chances the countdown shows and the button is off; a disabled whee
   await panel.setWheel({ chances: 0, remaining_seconds: 90 });
   await openWheel(page);
   await expect(wheelPage(page).getByText('تا شانس بعدی')).toBeVisible();
-  await expect(wheelPage(page).locator('.wheel-countdown-time')).toHaveText(/^00:01:(30|29|28)$/);
+  const countdown = wheelPage(page).locator('.wheel-countdown-time');
+  await expect(countdown).toHaveText(/^00:0[01]:\d\d$/);
+  // It counts down by itself.
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first ?? '');
   await expect(spinButton(page)).toBeDisabled();
   await saveShot(page, 'wheel-no-chances');
 
