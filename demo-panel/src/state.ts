@@ -9,7 +9,11 @@ import type {
   RecordedRequest,
   StoredOrder,
 } from './controlTypes';
+import { seedIdentity, type IdentityState } from './seed/identity';
+import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedWheel, type WheelPanelState } from './wheel';
+import { seedWallet, type WalletState } from './wallet';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
@@ -26,6 +30,7 @@ export type DemoUser = {
   balance: number;
   verified: boolean;
   apiToken: string;
+  password: string;
   /** A path below the panel ("/assets/avatar.svg"), a full URL, or empty. */
   avatar: string;
   /** False until the first sign-in, so that it reports "is_new_user". */
@@ -56,6 +61,12 @@ export type PanelState = {
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
+  wallet: WalletState;
+  /** Identity inquiry settings and each user's national id and cards (identity.ts). */
+  identity: IdentityState;
+  /** Test mode: a new API key needs a verified identity. */
+  profileRules: { apiKeyNeedsIdentity: boolean };
+  wheel: WheelPanelState;
 };
 
 /**
@@ -72,6 +83,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     balance: STARTING_BALANCE,
     verified: false,
     apiToken: 'c2f1e0a9b8d7c6e5f4a3b2c1d0e9f8a7',
+    password: DEMO_PASSWORD,
     avatar: '/assets/avatar.svg',
     hasSignedIn: true,
   };
@@ -93,6 +105,10 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
+    wallet: seedWallet(Date.now()),
+    identity: seedIdentity(),
+    profileRules: { apiKeyNeedsIdentity: false },
+    wheel: seedWheel(quiet),
   };
 }
 
@@ -122,6 +138,7 @@ export function userOrCreate(state: PanelState, mobile: string): DemoUser {
     balance: STARTING_BALANCE,
     verified: false,
     apiToken: randomBytes(16).toString('hex'),
+    password: DEMO_PASSWORD,
     avatar: '',
     hasSignedIn: false,
   };

@@ -9,5 +9,18 @@ import { pageTable } from '../core/shell/pageBody';
  */
 
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
+const ProfilePage = lazy(() => import('../support/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
+const IdentityPage = lazy(() => import('../wallet/identity/IdentityPage').then((m) => ({ default: m.IdentityPage })));
+const NotificationsPage = lazy(() =>
+  import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
+);
+
+const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
+pageTable.register(['authentication'], () => <IdentityPage />);
+pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
+pageTable.register(['notifications'], () => <NotificationsPage />);
+pageTable.register(['lucky_wheel'], ({ shell }) => (
+  <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />
+));

@@ -39,7 +39,11 @@ export function OverlayView({ entry }: { entry: OverlayEntry }) {
     <IonModal
       isOpen={open}
       // A non-dismissible dialog still closes through its own buttons.
-      canDismiss={dismissible || closing !== null}
+      canDismiss={
+        entry.options.holdOpen === undefined || closing !== null
+          ? dismissible || closing !== null
+          : () => Promise.resolve(dismissible && entry.options.holdOpen?.() !== true)
+      }
       backdropDismiss={dismissible}
       className={[sheet ? 'app-sheet' : 'app-dialog', entry.options.className ?? ''].join(' ').trim()}
       breakpoints={sheet ? [...(entry.options.breakpoints ?? [0, 0.6, 0.9])] : undefined}

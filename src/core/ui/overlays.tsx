@@ -47,6 +47,8 @@ export interface DialogOptions {
   readonly className?: string;
   /** Called once it has closed, however it closed. */
   readonly onClosed?: () => void;
+  /** Asked at each tap outside or back key of a dismissible dialog: true keeps it open (a request on its way). */
+  readonly holdOpen?: () => boolean;
 }
 
 export type Close<T> = (result?: T) => void;

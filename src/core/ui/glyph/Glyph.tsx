@@ -1,18 +1,7 @@
 import { useId, useSyncExternalStore, type CSSProperties } from 'react';
-import type { GlyphRef } from './glyphTypes';
+import type { GlyphProps } from './glyphTypes';
 
-export interface GlyphProps {
-  readonly glyph: GlyphRef;
-  /** Width and height in CSS pixels. */
-  readonly size: number;
-  /** Any CSS colour; the surrounding text colour by default. */
-  readonly color?: string;
-  /** Flips the glyph horizontally, for arrows in right-to-left text. */
-  readonly mirrored?: boolean;
-  readonly className?: string;
-  /** Names the glyph for assistive technology; without it the glyph is hidden from it. */
-  readonly label?: string;
-}
+export type { GlyphProps } from './glyphTypes';
 
 type Drawing = typeof import('./glyphDrawing');
 

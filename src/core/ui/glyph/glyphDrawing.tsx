@@ -6,7 +6,6 @@ import type { IconDefinition } from '@fortawesome/free-brands-svg-icons';
 import { addCollection, Icon } from '@iconify/react/offline';
 import type { CSSProperties } from 'react';
 import { fontAwesomeBrands, fontAwesomeRegular, fontAwesomeSolid } from './fontAwesomeSets';
-import type { GlyphProps } from './Glyph';
 import {
   fallbackBold,
   fallbackLinear,
@@ -18,7 +17,7 @@ import {
   torvikMarks,
   type TorvikMark,
 } from './glyphTables';
-import type { GlyphFont, GlyphRef } from './glyphTypes';
+import type { GlyphFont, GlyphProps, GlyphRef } from './glyphTypes';
 import { materialSymbolsSubset, solarSubset } from './iconData';
 
 addCollection(solarSubset);

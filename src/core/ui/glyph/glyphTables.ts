@@ -34,6 +34,11 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf5c6: 'wallet-bold',
   0xf5d9: 'wi-fi-router-minimalistic-bold',
   0xf5db: 'widget-bold',
+  // Identity and payments.
+  0xf1b0: 'round-arrow-up-bold',
+  0xf431: 'round-arrow-down-bold',
+  [OWN + 1401]: 'trash-bin-trash-bold',
+  [OWN + 1402]: 'user-id-bold',
 };
 
 /** Solar linear, by the original font's code points (they differ from the bold font's). */
@@ -67,6 +72,11 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  // Identity and payments.
+  0xf169: 'bill-cross-linear',
+  0xf1fe: 'clock-circle-linear',
+  0xf255: 'document-text-linear',
+  [OWN + 1701]: 'copy-linear',
 };
 
 /** The toolkit's material icon code points, drawn with @iconify-json/material-symbols. */
@@ -85,6 +95,21 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 3]: 'support-agent-rounded',
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
+  // Wallet and card to card.
+  0xf636: 'check-circle-rounded',
+  0xf647: 'cancel-rounded',
+  0xf0058: 'account-balance-outline-rounded',
+  0xf57e: 'north-east-rounded',
+  0xf575: 'south-west-rounded',
+  0xf712: 'wifi-off-rounded',
+  0xef64: 'add-photo-alternate-outline-rounded',
+  0xf66c: 'content-copy-outline-rounded',
+  [OWN + 1301]: 'receipt-long-outline-rounded',
+  [OWN + 1302]: 'credit-card-outline',
+  // Identity and payments.
+  0xf02bd: 'wifi-off-rounded',
+  [OWN + 1701]: 'error-outline-rounded',
+  [OWN + 1901]: 'block-rounded',
 };
 
 /**
@@ -281,4 +306,42 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Wallet and card to card.
+  paymentSuccess: material(0xf636),
+  paymentFailed: material(0xf647),
+  walletGateway: material(0xf0058),
+  orderCost: material(0xf57e),
+  credit: material(0xf575),
+  c2cLoadFailed: material(0xf712),
+  pickImage: material(0xef64),
+  copyCard: material(0xf66c),
+  noTransactions: material(OWN + 1301),
+  // Identity and payments.
+  identityLoadFailed: material(0xf02bd),
+  identityOff: material(0xf47d),
+  nationalId: bold(OWN + 1402),
+  bankCard: bold(0xf1b2),
+  cardItem: linear(0xf1b1),
+  remove: bold(OWN + 1401),
+  moneyIn: bold(0xf431),
+  moneyOut: bold(0xf1b0),
+  refund: bold(0xf43b),
+  gift: bold(0xf2d7),
+  payment: bold(0xf5c6),
+  dateHeader: linear(0xf19f),
+  noPayments: linear(0xf169),
+  gateway: linear(0xf1b1),
+  description: linear(0xf255),
+  dateTime: linear(0xf1fe),
+  // Paged lists.
+  clearText: bold(0xf201),
+  // Profile.
+  copy: linear(OWN + 1701),
+  regenerate: linear(0xf437),
+  apiKey: glyphOf('fontAwesomeSolid', 0xf084),
+  logout: bold(0xf35f),
+  walletOutline: linear(0xf5c2),
+  loadFailed: material(OWN + 1701),
+  // Lucky wheel.
+  wheelOff: material(OWN + 1901),
 } as const satisfies Readonly<Record<string, GlyphRef>>;

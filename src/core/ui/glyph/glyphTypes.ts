@@ -19,3 +19,17 @@ export interface GlyphRef {
 export function glyphOf(font: GlyphFont, code: number): GlyphRef {
   return { font, code };
 }
+
+/** What `Glyph` takes. */
+export interface GlyphProps {
+  readonly glyph: GlyphRef;
+  /** Width and height in CSS pixels. */
+  readonly size: number;
+  /** Any CSS colour; the surrounding text colour by default. */
+  readonly color?: string;
+  /** Flips the glyph horizontally, for arrows in right-to-left text. */
+  readonly mirrored?: boolean;
+  readonly className?: string;
+  /** Names the glyph for assistive technology; without it the glyph is hidden from it. */
+  readonly label?: string;
+}
