@@ -12,6 +12,7 @@ import type {
 import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedPayments } from './seed/payments';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
@@ -61,6 +62,8 @@ export type PanelState = {
   nextRequestSeq: number;
   /** Identity inquiry settings and each user's national id and cards (identity.ts). */
   identity: IdentityState;
+  /** The demo user's payments, newest first (payments.ts). */
+  payments: JsonValue[];
   /** Test mode: a new API key needs a verified identity. */
   profileRules: { apiKeyNeedsIdentity: boolean };
 };
@@ -102,6 +105,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextOrderId: 250_001,
     nextRequestSeq: 1,
     identity: seedIdentity(),
+    payments: seedPayments(),
     profileRules: { apiKeyNeedsIdentity: false },
   };
 }
