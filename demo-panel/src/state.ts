@@ -13,6 +13,7 @@ import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
 import { seedPayments } from './seed/payments';
+import { seedWallet, type WalletState } from './wallet';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
@@ -60,6 +61,7 @@ export type PanelState = {
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
+  wallet: WalletState;
   /** Identity inquiry settings and each user's national id and cards (identity.ts). */
   identity: IdentityState;
   /** The demo user's payments, newest first (payments.ts). */
@@ -104,6 +106,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
+    wallet: seedWallet(Date.now()),
     identity: seedIdentity(),
     payments: seedPayments(),
     profileRules: { apiKeyNeedsIdentity: false },
