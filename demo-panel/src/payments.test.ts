@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { dataOf, startTestPanel, type TestPanel } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { dataOf, withSignedInPanel } from './testSupport';
 
-let t: TestPanel;
-let token = '';
-beforeAll(async () => {
-  t = await startTestPanel();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  token = (await t.control.signIn()).token;
-});
+const panel = withSignedInPanel();
 
-const list = async (query: string) => (await t.call('GET', '/payments' + query, { token })).body ?? {};
+const list = async (query: string) => (await panel.t.call('GET', '/payments' + query, { token: panel.token })).body ?? {};
 
 describe('GET /payments', () => {
   it.each([
@@ -20,7 +11,7 @@ describe('GET /payments', () => {
     ['successful', 2],
     ['unsuccessful', 1],
   ])('pages the %s payments over %i pages, with counts to match', async (key, pages) => {
-    const counts = dataOf(await t.call('GET', '/payments/stats', { token }));
+    const counts = dataOf(await panel.t.call('GET', '/payments/stats', { token: panel.token }));
     const seen: unknown[] = [];
     for (let page = 1; page <= pages; page += 1) {
       const body = await list(`?page=${page}&status=${key}`);
@@ -39,13 +30,13 @@ describe('GET /payments', () => {
   });
 
   it.each(['?page=0&status=all', '?page=1&status=pending', '?status=all'])('refuses %s', async (query) => {
-    expect((await t.call('GET', '/payments' + query, { token })).status).toBe(422);
+    expect((await panel.t.call('GET', '/payments' + query, { token: panel.token })).status).toBe(422);
   });
 
   it('serves what a test sets, and nothing to another user', async () => {
-    await t.control.setPayments([{ id: 1, status: '1' }]);
+    await panel.t.control.setPayments([{ id: 1, status: '1' }]);
     expect(await list('?page=1&status=all')).toMatchObject({ list: [{ id: 1, status: '1' }], total_pages: 1 });
-    const other = (await t.control.signIn('09130000000')).token;
-    expect((await t.call('GET', '/payments?page=1&status=all', { token: other })).body).toMatchObject({ list: [], total_pages: 0 });
+    const other = (await panel.t.control.signIn('09130000000')).token;
+    expect((await panel.t.call('GET', '/payments?page=1&status=all', { token: other })).body).toMatchObject({ list: [], total_pages: 0 });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { API_PATH } from '../../core/buildSettings';
-import { capturePrintsForTests } from '../../platform/logger';
 import { withAppServer } from '../../testing/appServer';
+import { printedWhile as printed } from '../../testing/prints';
 import type { Reply } from '../../testing/recordingServer';
 import { PaymentsApi } from './paymentsApi';
 
@@ -20,15 +20,6 @@ const payment = {
   date: '1404/10/05 - 14:20',
   description: 'شارژ از درگاه',
 };
-
-async function printed<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
-  const prints = capturePrintsForTests();
-  try {
-    return { result: await run(), lines: prints.lines };
-  } finally {
-    prints.restore();
-  }
-}
 
 describe('PaymentsApi.fetchPayments', () => {
   it('asks the page and the status key in the path and reads the records', async () => {
