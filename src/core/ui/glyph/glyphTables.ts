@@ -99,6 +99,7 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  [OWN + 1701]: 'copy-linear',
 };
 
 /** The toolkit's material icon code points, drawn with @iconify-json/material-symbols. */
@@ -125,6 +126,7 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 1805]: 'calendar-month-rounded',
   [OWN + 1806]: 'visibility-rounded',
   [OWN + 1807]: 'open-in-new-rounded',
+  [OWN + 1701]: 'error-outline-rounded',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -403,4 +405,11 @@ export const glyphs = {
   date: material(OWN + 1805),
   view: material(OWN + 1806),
   openOutside: material(OWN + 1807),
+  // Profile.
+  copy: linear(OWN + 1701),
+  regenerate: linear(0xf437),
+  apiKey: glyphOf('fontAwesomeSolid', 0xf084),
+  logout: bold(0xf35f),
+  walletOutline: linear(0xf5c2),
+  loadFailed: material(OWN + 1701),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
