@@ -67,6 +67,9 @@ export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps
         speed={speed}
         autoplay={several ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false } : false}
         watchSlidesProgress
+        // Swiper would cancel the mouse events of a press that starts on it, and with them the
+        // pull to refresh of the home list around it.
+        touchStartPreventDefault={false}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
           scaleSlides(swiper);
