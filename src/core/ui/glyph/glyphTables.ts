@@ -405,6 +405,8 @@ export const glyphs = {
   date: material(OWN + 1805),
   view: material(OWN + 1806),
   openOutside: material(OWN + 1807),
+  // Paged lists.
+  clearText: bold(0xf201),
   // Profile.
   copy: linear(OWN + 1701),
   regenerate: linear(0xf437),
