@@ -66,6 +66,11 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf499: 'settings-bold',
   0xf541: 'tag-bold',
   0xf5ad: 'user-check-bold',
+  // Identity and payments.
+  0xf1b0: 'round-arrow-up-bold',
+  0xf431: 'round-arrow-down-bold',
+  [OWN + 1401]: 'trash-bin-trash-bold',
+  [OWN + 1402]: 'user-id-bold',
 };
 
 /** Solar linear, by the original font's code points (they differ from the bold font's). */
@@ -99,6 +104,10 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  // Identity and payments.
+  0xf169: 'bill-cross-linear',
+  0xf1fe: 'clock-circle-linear',
+  0xf255: 'document-text-linear',
   [OWN + 1701]: 'copy-linear',
 };
 
@@ -126,6 +135,8 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 1805]: 'calendar-month-rounded',
   [OWN + 1806]: 'visibility-rounded',
   [OWN + 1807]: 'open-in-new-rounded',
+  // Identity and payments.
+  0xf02bd: 'wifi-off-rounded',
   [OWN + 1701]: 'error-outline-rounded',
 };
 
@@ -405,6 +416,23 @@ export const glyphs = {
   date: material(OWN + 1805),
   view: material(OWN + 1806),
   openOutside: material(OWN + 1807),
+  // Identity and payments.
+  identityLoadFailed: material(0xf02bd),
+  identityOff: material(0xf47d),
+  nationalId: bold(OWN + 1402),
+  bankCard: bold(0xf1b2),
+  cardItem: linear(0xf1b1),
+  remove: bold(OWN + 1401),
+  moneyIn: bold(0xf431),
+  moneyOut: bold(0xf1b0),
+  refund: bold(0xf43b),
+  gift: bold(0xf2d7),
+  payment: bold(0xf5c6),
+  dateHeader: linear(0xf19f),
+  noPayments: linear(0xf169),
+  gateway: linear(0xf1b1),
+  description: linear(0xf255),
+  dateTime: linear(0xf1fe),
   // Paged lists.
   clearText: bold(0xf201),
   // Profile.
