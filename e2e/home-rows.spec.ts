@@ -25,7 +25,7 @@ test('the home rows show in the layout order, each in its view style', async ({ 
   );
   expect(kinds).toEqual([
     'slider:',
-    'stories:empty',
+    'stories:default',
     'quick_access:grid',
     'quick_access:strip',
     'brands:grid',
@@ -35,11 +35,10 @@ test('the home rows show in the layout order, each in its view style', async ({ 
     'package_row:wide',
     'banner_single:',
     'banner_single:',
-    // The wheel's card is not built yet: an entry of no size.
-    'lucky_wheel:empty',
-    'blog_row:empty',
-    'blog_row:empty',
-    'blog_row:empty',
+    'lucky_wheel:',
+    'blog_row:list',
+    'blog_row:strip',
+    'blog_row:strip',
   ]);
   await expect(page.locator('.home-package-row[data-view-style="wide"] .home-package-badge')).toHaveText(['پرفروش', 'پکیج ویژه']);
   await expect(page.locator('.home-package-row[data-view-style="default"] .home-package-badge')).toHaveCount(0);

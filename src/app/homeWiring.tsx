@@ -1,8 +1,11 @@
-import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy } from 'react';
 import { registerHomeRowBuilder } from '../core/shell/homeRows';
+import { registerBlogPostPage } from '../core/shell/linkOpening';
+import type { BlogPost } from '../home/homeRecords';
 import { buildHomeRow } from '../home/HomeRowView';
-import { registerOrderFormPage, type OrderFormPreset } from '../home/homeSeams';
+import { registerOrderFormPage, registerWheelRowCard, type OrderFormPreset } from '../home/homeSeams';
+import { PushedScreen } from '../home/ui/PushedScreen';
+import { WheelRowCard } from '../home/wheel/WheelRowCard';
 
 /*
  * The home rows and the screens they push. Pushed screens load in chunks of their own, off the
@@ -11,30 +14,25 @@ import { registerOrderFormPage, type OrderFormPreset } from '../home/homeSeams';
 
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
 
-/** A screen of its own on the navigator, with a spinner while its code loads. */
-export function PushedPage({ children }: { readonly children: ReactNode }) {
+const BlogPostPage = lazy(() => import('../home/blog/BlogPostPage').then((m) => ({ default: m.BlogPostPage })));
+
+function PushedPostPage({ post }: { readonly post: BlogPost }) {
   return (
-    <div className="ion-page app-pushed-page">
-      <Suspense
-        fallback={
-          <div className="app-pushed-loading">
-            <IonSpinner name="circular" color="primary" />
-          </div>
-        }
-      >
-        {children}
-      </Suspense>
-    </div>
+    <PushedScreen>
+      <BlogPostPage post={post} />
+    </PushedScreen>
   );
 }
 
 function PushedOrderPage(preset: OrderFormPreset) {
   return (
-    <PushedPage>
+    <PushedScreen>
       <NewOrderPage {...preset} />
-    </PushedPage>
+    </PushedScreen>
   );
 }
 
 registerHomeRowBuilder(buildHomeRow);
 registerOrderFormPage((preset) => ({ component: PushedOrderPage, props: preset }));
+registerBlogPostPage((post: BlogPost) => ({ component: PushedPostPage, props: { post } }));
+registerWheelRowCard(WheelRowCard);

@@ -4,11 +4,14 @@ import type { ShellOperations } from '../core/shell/shellController';
 import { log } from '../platform/logger';
 import { BannerRow } from './banners/BannerRow';
 import { BannerSlider } from './banners/BannerSlider';
+import { BlogRow } from './blog/BlogRow';
 import { homeRowView, type HomeRowView } from './homeRowModel';
 import { registeredWheelRowCard } from './homeSeams';
 import { homeLogLines } from './homeTexts';
 import { PackageRowView } from './shortcuts/PackageRowView';
 import { BrandsRow, QuickAccessRow } from './shortcuts/TileRows';
+import { openStoryViewer } from './stories/openStories';
+import { StoriesRow } from './stories/StoriesRow';
 import './home.css';
 
 /** A row whose view fails while drawing becomes an empty entry; the other rows still show. */
@@ -53,8 +56,9 @@ function viewOf(view: HomeRowView, shell: ShellOperations, appState: AppState): 
       return <WheelRowCard data={view.data} viewStyle={view.row.viewStyle} onTap={() => shell.switchPage('lucky_wheel')} />;
     }
     case 'stories':
+      return <StoriesRow row={view.row} groups={view.groups} onOpen={(index) => openStoryViewer(shell, view.groups, index)} />;
     case 'blog':
-      return null;
+      return <BlogRow row={view.row} posts={view.posts} />;
   }
 }
 

@@ -23,5 +23,7 @@ export const homeLogLines = {
   bannerUrlError: 'Error launching banner URL: ',
   brandError: 'خطا در باز کردن برند: ',
   storyActionError: 'Story action error: ',
+  postLinkError: 'Error launching URL: ',
+  pageCloseError: 'Page close error: ',
   orderFormMissing: 'Order form page is not available',
 } as const;
