@@ -19,6 +19,7 @@ import { startPaymentFollower } from './paymentWiring';
 import { forgetOrderFormOnSignOut } from './signOutCleanup';
 import { log } from '../platform/logger';
 import './routes';
+import './homeWiring';
 
 /** The navigator's first page; a stable function, since ion-nav re-roots when `root` changes. */
 const splashRoot = () => <SplashPage />;
