@@ -3,6 +3,7 @@ import { appLifecycleTestHooks, type AppLifecycleTestHooks } from './appLifecycl
 import { clipboardTestHooks, type ClipboardTestHooks } from './clipboard/web';
 import { connectivityTestHooks, type ConnectivityTestHooks } from './connectivity/web';
 import { deviceTestHooks, type DeviceTestHooks } from './device/web';
+import { filePickerTestHooks, type FilePickerTestHooks } from './filePicker/web';
 import { linkOpenerTestHooks, type LinkOpenerTestHooks } from './linkOpener/web';
 import { localNotificationsTestHooks, type LocalNotificationsTestHooks } from './localNotifications/web';
 import { metrixTestHooks, type MetrixTestHooks } from './metrix/web';
@@ -22,6 +23,7 @@ export interface PlatformTestHooks {
   readonly linkOpener: LinkOpenerTestHooks;
   readonly clipboard: ClipboardTestHooks;
   readonly appLifecycle: AppLifecycleTestHooks;
+  readonly filePicker: FilePickerTestHooks;
 }
 
 declare global {
@@ -41,6 +43,7 @@ export const platformTestHooks: PlatformTestHooks = {
   linkOpener: linkOpenerTestHooks,
   clipboard: clipboardTestHooks,
   appLifecycle: appLifecycleTestHooks,
+  filePicker: filePickerTestHooks,
 };
 
 /** Puts the hooks on `window.__testHooks` in a development build, or one built with VITE_TEST_HOOKS=true. */
