@@ -1,4 +1,6 @@
 import { createInputFilePicker, type FilePickerTestHooks } from './inputPicker';
+
+export type { FilePickerTestHooks };
 import type { FilePicker } from './types';
 
 const created = createInputFilePicker();

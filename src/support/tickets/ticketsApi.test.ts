@@ -28,7 +28,7 @@ function pathOf(request: RecordedRequest | undefined): string {
 }
 
 /** The picked image as the file input hands it over. */
-function image(bytes: Uint8Array, name = 'IMG_1.jpg', path = name): PickedFile {
+function image(bytes: Uint8Array<ArrayBuffer>, name = 'IMG_1.jpg', path = name): PickedFile {
   return { path, name, size: bytes.length, type: 'image/jpeg', blob: new Blob([bytes], { type: 'image/jpeg' }) };
 }
 
