@@ -14,6 +14,7 @@ import {
   serviceJson,
 } from './seed/catalogue';
 import { layoutBody } from './seed/layouts';
+import { createTicketRoutes } from './tickets';
 import {
   checkCode,
   formatToman,
@@ -157,6 +158,8 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
     const data: JsonObject = { order_id: orderId, charge: outcome.order.charge, balance_formatted: formatToman(user.balance) };
     return c.json({ success: true, message: 'سفارش شما با موفقیت ثبت شد', data });
   });
+
+  api.route('/tickets', createTicketRoutes(() => state.tickets, requireUser, now));
 
   return api;
 }

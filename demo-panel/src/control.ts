@@ -11,6 +11,7 @@ import {
   type SignInResult,
 } from './controlTypes';
 import { isObject, objectBody, originOf, type PanelContext, type PanelEnv } from './http';
+import { createTicketControl } from './tickets';
 import {
   DEMO_MOBILE,
   controlUserJson,
@@ -193,6 +194,8 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
 
   control.get('/orders', (c) => c.json<ControlAnswers['orders']>({ orders: state.orders }));
   control.get('/registrations', (c) => c.json<ControlAnswers['registrations']>({ registrations: state.registrations }));
+
+  control.route('/tickets', createTicketControl(() => state.tickets, Date.now));
 
   control.post('/reset', (c) => {
     reset();

@@ -8,6 +8,7 @@ import {
   type ConfigBody,
   type ControlAnswers,
   type ControlUser,
+  type CreatedTicket,
   type DeviceRegistration,
   type FailRule,
   type LayoutName,
@@ -15,6 +16,7 @@ import {
   type RecordedRequest,
   type SignInResult,
   type StoredOrder,
+  type SupportReply,
   type TextsPatch,
   type UserPatch,
 } from './controlTypes';
@@ -42,6 +44,12 @@ export type ControlClient = {
   orders(): Promise<StoredOrder[]>;
   registrations(): Promise<DeviceRegistration[]>;
   reset(): Promise<void>;
+  /** Every POST /tickets as received, oldest first. */
+  createdTickets(): Promise<CreatedTicket[]>;
+  addSupportReply(ticketId: number, reply: SupportReply): Promise<void>;
+  setTicketStatus(ticketId: number, status: 'waiting' | 'answered' | 'closed'): Promise<void>;
+  /** Items of any shape, sent as the ticket list; null sends the tickets again. */
+  setRawTicketList(items: unknown[] | null): Promise<void>;
 };
 
 /** `panelUrl` is the panel's origin, e.g. http://127.0.0.1:8787. */
@@ -83,5 +91,9 @@ export function createControlClient(panelUrl: string): ControlClient {
     orders: async () => (await call<ControlAnswers['orders']>('GET', '/orders')).orders,
     registrations: async () => (await call<ControlAnswers['registrations']>('GET', '/registrations')).registrations,
     reset: async () => void (await call('POST', '/reset')),
+    createdTickets: async () => (await call<{ tickets: CreatedTicket[] }>('GET', '/tickets/created')).tickets,
+    addSupportReply: async (ticketId, reply) => void (await call('POST', `/tickets/${ticketId}/support-reply`, reply)),
+    setTicketStatus: async (ticketId, status) => void (await call('POST', `/tickets/${ticketId}/status`, { status })),
+    setRawTicketList: async (items) => void (await call('POST', '/tickets/raw', { items })),
   };
 }

@@ -12,6 +12,7 @@ import { API_PATH, CONTROL_PATH, type JsonValue, type RecordedRequest } from './
 import { authOf, parseBody, redactedAuthorization, refusal, type PanelEnv } from './http';
 import { ASSETS, pageHtml } from './seed/assets';
 import { seedState, type PanelState } from './state';
+import { ticketFile } from './tickets';
 
 export type PanelOptions = {
   /** Turns on the control endpoints, request recording and failure injection. */
@@ -89,9 +90,11 @@ export function createPanel(options: PanelOptions = {}): Panel {
     });
   }
 
-  // Read once so that recording and the handlers see the same text.
+  // Read once so that recording and the handlers see the same text. Multipart bodies are left
+  // to their handlers: read as text first, an uploaded file would lose its bytes.
   app.use('*', async (c, next) => {
-    c.set('rawBody', c.req.method === 'GET' || c.req.method === 'HEAD' ? null : await c.req.text());
+    const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
+    c.set('rawBody', c.req.method === 'GET' || c.req.method === 'HEAD' || multipart ? null : await c.req.text());
     await next();
   });
 
@@ -107,6 +110,11 @@ export function createPanel(options: PanelOptions = {}): Panel {
     const asset = ASSETS[c.req.param('name')];
     if (!asset) return c.notFound();
     return c.body(asset.body, 200, { 'Content-Type': asset.type, 'Cache-Control': 'no-cache' });
+  });
+  app.get('/files/tickets/:name', (c) => {
+    const file = ticketFile(() => state.tickets, c.req.param('name'));
+    if (!file) return c.notFound();
+    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
   });
   app.get('/docs/api', (c) => c.html(pageHtml('مستندات API ولمورا', 'نشانی پایه: ' + new URL(c.req.url).origin + API_PATH)));
   app.get('/addfunds', (c) => c.html(pageHtml('افزایش موجودی', 'برای شارژ کیف پول از بخش کیف پول اپلیکیشن استفاده کنید.')));

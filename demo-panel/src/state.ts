@@ -10,6 +10,7 @@ import type {
   StoredOrder,
 } from './controlTypes';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedTicketStore, type TicketStore } from './seed/tickets';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
@@ -56,6 +57,7 @@ export type PanelState = {
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
+  tickets: TicketStore;
 };
 
 /**
@@ -93,6 +95,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
+    tickets: seedTicketStore(demo.id),
   };
 }
 

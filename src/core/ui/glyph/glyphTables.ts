@@ -53,6 +53,8 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf5c6: 'wallet-bold',
   0xf5d9: 'wi-fi-router-minimalistic-bold',
   0xf5db: 'widget-bold',
+  // Support tickets.
+  [OWN + 0x1601]: 'plain-bold',
 };
 
 /** Solar linear, by the original font's code points (they differ from the bold font's). */
@@ -86,6 +88,18 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  // Support tickets.
+  [OWN + 0x1601]: 'paperclip-linear',
+  [OWN + 0x1602]: 'file-text-linear',
+  [OWN + 0x1603]: 'square-top-down-linear',
+  [OWN + 0x1604]: 'check-read-linear',
+  [OWN + 0x1605]: 'ticket-linear',
+  [OWN + 0x1606]: 'gallery-add-linear',
+  [OWN + 0x1607]: 'chat-round-line-linear',
+  [OWN + 0x1608]: 'clock-circle-linear',
+  [OWN + 0x1609]: 'pen-linear',
+  [OWN + 0x160a]: 'add-circle-linear',
+  [OWN + 0x160b]: 'danger-circle-linear',
 };
 
 /** The toolkit's material icon code points, drawn with @iconify-json/material-symbols. */
@@ -370,4 +384,17 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Support tickets.
+  send: bold(OWN + 0x1601),
+  attach: linear(OWN + 0x1601),
+  file: linear(OWN + 0x1602),
+  openOutside: linear(OWN + 0x1603),
+  delivered: linear(OWN + 0x1604),
+  ticket: linear(OWN + 0x1605),
+  addImage: linear(OWN + 0x1606),
+  message: linear(OWN + 0x1607),
+  clock: linear(OWN + 0x1608),
+  subject: linear(OWN + 0x1609),
+  add: linear(OWN + 0x160a),
+  notSent: linear(OWN + 0x160b),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
