@@ -196,6 +196,11 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
   control.get('/registrations', (c) => c.json<ControlAnswers['registrations']>({ registrations: state.registrations }));
 
   control.route('/tickets', createTicketControl(() => state.tickets, Date.now));
+  control.post('/profile', (c) => {
+    const needsIdentity = optional(body(c)['api_key_needs_identity'], isBoolean, 'api_key_needs_identity');
+    if (needsIdentity !== undefined) state.profileRules.apiKeyNeedsIdentity = needsIdentity;
+    return c.json({ ok: true });
+  });
 
   control.post('/reset', (c) => {
     reset();

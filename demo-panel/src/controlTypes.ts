@@ -149,6 +149,7 @@ export type DeviceRegistration = { at: string; user_id: number | null; body: Jso
  * - GET /tickets/created → { tickets: CreatedTicket[] }
  * - POST /tickets/{id}/support-reply SupportReply     POST /tickets/{id}/status { status }
  * - POST /tickets/raw { items } (sent as the list of GET /tickets; null: the tickets again)
+ * - POST /profile { api_key_needs_identity? }
  */
 export type ControlAnswers = {
   requests: { requests: RecordedRequest[] };

@@ -9,6 +9,7 @@ import type {
   RecordedRequest,
   StoredOrder,
 } from './controlTypes';
+import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
 import { seedTicketStore, type TicketStore } from './seed/tickets';
 
@@ -27,6 +28,7 @@ export type DemoUser = {
   balance: number;
   verified: boolean;
   apiToken: string;
+  password: string;
   /** A path below the panel ("/assets/avatar.svg"), a full URL, or empty. */
   avatar: string;
   /** False until the first sign-in, so that it reports "is_new_user". */
@@ -58,6 +60,8 @@ export type PanelState = {
   nextOrderId: number;
   nextRequestSeq: number;
   tickets: TicketStore;
+  /** Test mode: a new API key needs a verified identity. */
+  profileRules: { apiKeyNeedsIdentity: boolean };
 };
 
 /**
@@ -74,6 +78,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     balance: STARTING_BALANCE,
     verified: false,
     apiToken: 'c2f1e0a9b8d7c6e5f4a3b2c1d0e9f8a7',
+    password: DEMO_PASSWORD,
     avatar: '/assets/avatar.svg',
     hasSignedIn: true,
   };
@@ -96,6 +101,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextOrderId: 250_001,
     nextRequestSeq: 1,
     tickets: seedTicketStore(demo.id),
+    profileRules: { apiKeyNeedsIdentity: false },
   };
 }
 
@@ -125,6 +131,7 @@ export function userOrCreate(state: PanelState, mobile: string): DemoUser {
     balance: STARTING_BALANCE,
     verified: false,
     apiToken: randomBytes(16).toString('hex'),
+    password: DEMO_PASSWORD,
     avatar: '',
     hasSignedIn: false,
   };

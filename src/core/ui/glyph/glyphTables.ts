@@ -100,6 +100,7 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 0x1609]: 'pen-linear',
   [OWN + 0x160a]: 'add-circle-linear',
   [OWN + 0x160b]: 'danger-circle-linear',
+  [OWN + 1701]: 'copy-linear',
 };
 
 /** The toolkit's material icon code points, drawn with @iconify-json/material-symbols. */
@@ -118,6 +119,7 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 3]: 'support-agent-rounded',
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
+  [OWN + 1701]: 'error-outline-rounded',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -397,4 +399,11 @@ export const glyphs = {
   subject: linear(OWN + 0x1609),
   add: linear(OWN + 0x160a),
   notSent: linear(OWN + 0x160b),
+  // Profile.
+  copy: linear(OWN + 1701),
+  regenerate: linear(0xf437),
+  apiKey: glyphOf('fontAwesomeSolid', 0xf084),
+  logout: bold(0xf35f),
+  walletOutline: linear(0xf5c2),
+  loadFailed: material(OWN + 1701),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
