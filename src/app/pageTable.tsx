@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { pageTable } from '../core/shell/pageBody';
-import { showIdentityPrompt } from './identityPrompt';
 
 /*
  * The shell's pages of the later subsystems, by page id. The shell owns "home" and "api"; an id
@@ -16,11 +15,5 @@ const NotificationsPage = lazy(() =>
 );
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
-pageTable.register(['profile'], ({ appState, shell }) => (
-  <ProfilePage
-    appState={appState}
-    shell={shell}
-    identityPrompt={(message, label) => void showIdentityPrompt(appState, message, label)}
-  />
-));
+pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);

@@ -399,6 +399,8 @@ export const glyphs = {
   subject: linear(OWN + 0x1609),
   add: linear(OWN + 0x160a),
   notSent: linear(OWN + 0x160b),
+  // Paged lists.
+  clearText: bold(0xf201),
   // Profile.
   copy: linear(OWN + 1701),
   regenerate: linear(0xf437),
