@@ -14,6 +14,9 @@ const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
 
+const TicketsPage = lazy(() => import('../support/tickets/TicketsPage').then((m) => ({ default: m.TicketsPage })));
+
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
+pageTable.register(['support'], () => <TicketsPage />);

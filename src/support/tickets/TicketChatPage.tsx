@@ -69,14 +69,16 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
     <div className="ticket-page ticket-chat-page">
       <TicketPageHeader>
         <IonTitle className="ticket-chat-title">
-          <span className="ticket-chat-avatar">
-            <Glyph glyph={glyphs.support} size={20} color="#2196F3" />
-          </span>
-          <span className="ticket-chat-heading">
-            <span className="ticket-chat-name">{title}</span>
-            <span className="ticket-chat-number">
-              {t.ticketNumber}
-              {ticketId}
+          <span className="ticket-chat-titlebox">
+            <span className="ticket-chat-avatar">
+              <Glyph glyph={glyphs.support} size={20} color="#2196F3" />
+            </span>
+            <span className="ticket-chat-heading">
+              <span className="ticket-chat-name">{title}</span>
+              <span className="ticket-chat-number">
+                {t.ticketNumber}
+                {ticketId}
+              </span>
             </span>
           </span>
         </IonTitle>

@@ -121,6 +121,19 @@ describe('sendTicketReply', () => {
     expect(loads).toHaveLength(1);
   });
 
+  it('replaces the failed echo of a text that is sent again', async () => {
+    const { chat, replies } = await openChat();
+    chat.messageController.setText('دوباره');
+    const first = chat.sendTicketReply();
+    replies[0]?.answer.resolve(false);
+    await first;
+    const again = chat.sendTicketReply();
+    expect(texts(chat).slice(2)).toEqual([['دوباره', 'sending']]);
+    replies[1]?.answer.resolve(false);
+    await again;
+    expect(texts(chat).slice(2)).toEqual([['دوباره', 'failed']]);
+  });
+
   it('gives a failed text back only into an empty input, never over what was typed since', async () => {
     const { chat, replies } = await openChat();
     chat.messageController.setText('اول');

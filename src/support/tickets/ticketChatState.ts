@@ -78,7 +78,9 @@ export class TicketChatState extends ChangeNotifier {
     if (text.trim() === '') return;
     this.messageController.clear();
     const key = `e${this.nextEchoKey++}`;
-    this.entries = [...this.entries, { key, message: echoMessage(text), echo: 'sending' }];
+    // Sending a failed text again replaces its failed echo.
+    const kept = this.entries.filter((entry) => !(entry.echo === 'failed' && entry.message.text === text));
+    this.entries = [...kept, { key, message: echoMessage(text), echo: 'sending' }];
     this.notifyListeners();
     let taken: boolean;
     try {
