@@ -2,6 +2,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { JsonObject } from './controlTypes';
 import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
+import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
 import { mountProfile } from './profile';
 import {
@@ -163,6 +164,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   });
 
   api.route('/tickets', createTicketRoutes(() => state.tickets, requireUser, now));
+  mountIdentity(api, state, requireUser, now);
 
   return api;
 }

@@ -9,6 +9,7 @@ import type {
   RecordedRequest,
   StoredOrder,
 } from './controlTypes';
+import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
 import { seedTicketStore, type TicketStore } from './seed/tickets';
@@ -60,6 +61,8 @@ export type PanelState = {
   nextOrderId: number;
   nextRequestSeq: number;
   tickets: TicketStore;
+  /** Identity inquiry settings and each user's national id and cards (identity.ts). */
+  identity: IdentityState;
   /** Test mode: a new API key needs a verified identity. */
   profileRules: { apiKeyNeedsIdentity: boolean };
 };
@@ -101,6 +104,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextOrderId: 250_001,
     nextRequestSeq: 1,
     tickets: seedTicketStore(demo.id),
+    identity: seedIdentity(),
     profileRules: { apiKeyNeedsIdentity: false },
   };
 }

@@ -55,6 +55,11 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf5db: 'widget-bold',
   // Support tickets.
   [OWN + 0x1601]: 'plain-bold',
+  // Identity and payments.
+  0xf1b0: 'round-arrow-up-bold',
+  0xf431: 'round-arrow-down-bold',
+  [OWN + 1401]: 'trash-bin-trash-bold',
+  [OWN + 1402]: 'user-id-bold',
 };
 
 /** Solar linear, by the original font's code points (they differ from the bold font's). */
@@ -100,6 +105,10 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 0x1609]: 'pen-linear',
   [OWN + 0x160a]: 'add-circle-linear',
   [OWN + 0x160b]: 'danger-circle-linear',
+  // Identity and payments.
+  0xf169: 'bill-cross-linear',
+  0xf1fe: 'clock-circle-linear',
+  0xf255: 'document-text-linear',
   [OWN + 1701]: 'copy-linear',
 };
 
@@ -119,6 +128,8 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 3]: 'support-agent-rounded',
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
+  // Identity and payments.
+  0xf02bd: 'wifi-off-rounded',
   [OWN + 1701]: 'error-outline-rounded',
 };
 
@@ -399,6 +410,23 @@ export const glyphs = {
   subject: linear(OWN + 0x1609),
   add: linear(OWN + 0x160a),
   notSent: linear(OWN + 0x160b),
+  // Identity and payments.
+  identityLoadFailed: material(0xf02bd),
+  identityOff: material(0xf47d),
+  nationalId: bold(OWN + 1402),
+  bankCard: bold(0xf1b2),
+  cardItem: linear(0xf1b1),
+  remove: bold(OWN + 1401),
+  moneyIn: bold(0xf431),
+  moneyOut: bold(0xf1b0),
+  refund: bold(0xf43b),
+  gift: bold(0xf2d7),
+  payment: bold(0xf5c6),
+  dateHeader: linear(0xf19f),
+  noPayments: linear(0xf169),
+  gateway: linear(0xf1b1),
+  description: linear(0xf255),
+  dateTime: linear(0xf1fe),
   // Paged lists.
   clearText: bold(0xf201),
   // Profile.
