@@ -22,6 +22,7 @@ import {
   type ActiveRule,
   type PanelState,
 } from './state';
+import { createWalletControl } from './wallet';
 
 class BadControl extends Error {}
 
@@ -197,6 +198,8 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
   control.get('/registrations', (c) => c.json<ControlAnswers['registrations']>({ registrations: state.registrations }));
 
   control.route('/tickets', createTicketControl(() => state.tickets, Date.now));
+  control.route('/wallet', createWalletControl(state, Date.now));
+
   control.post('/profile', (c) => {
     const needsIdentity = optional(body(c)['api_key_needs_identity'], isBoolean, 'api_key_needs_identity');
     if (needsIdentity !== undefined) state.profileRules.apiKeyNeedsIdentity = needsIdentity;

@@ -13,6 +13,7 @@ import { authOf, parseBody, redactedAuthorization, refusal, type PanelEnv } from
 import { ASSETS, pageHtml } from './seed/assets';
 import { seedState, type PanelState } from './state';
 import { ticketFile } from './tickets';
+import { createBankPages } from './wallet';
 
 export type PanelOptions = {
   /** Turns on the control endpoints, request recording and failure injection. */
@@ -105,6 +106,8 @@ export function createPanel(options: PanelOptions = {}): Panel {
   }
 
   app.route(API_PATH, createApi({ state, deliverSms: options.deliverSms ?? (() => {}), now }));
+
+  app.route('/bank', createBankPages(state, now));
 
   app.get('/assets/:name', (c) => {
     const asset = ASSETS[c.req.param('name')];

@@ -13,6 +13,7 @@ import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
 import { seedTicketStore, type TicketStore } from './seed/tickets';
+import { seedWallet, type WalletState } from './wallet';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
@@ -61,6 +62,7 @@ export type PanelState = {
   nextOrderId: number;
   nextRequestSeq: number;
   tickets: TicketStore;
+  wallet: WalletState;
   /** Identity inquiry settings and each user's national id and cards (identity.ts). */
   identity: IdentityState;
   /** Test mode: a new API key needs a verified identity. */
@@ -104,6 +106,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextOrderId: 250_001,
     nextRequestSeq: 1,
     tickets: seedTicketStore(demo.id),
+    wallet: seedWallet(Date.now()),
     identity: seedIdentity(),
     profileRules: { apiKeyNeedsIdentity: false },
   };

@@ -4,9 +4,11 @@ import { clipboardTestHooks, type ClipboardTestHooks } from './clipboard/web';
 import { connectivityTestHooks, type ConnectivityTestHooks } from './connectivity/web';
 import { deviceTestHooks, type DeviceTestHooks } from './device/web';
 import { filePickerTestHooks, type FilePickerTestHooks } from './filePicker/web';
+import { hapticsTestHooks, type HapticsTestHooks } from './haptics/web';
 import { linkOpenerTestHooks, type LinkOpenerTestHooks } from './linkOpener/web';
 import { localNotificationsTestHooks, type LocalNotificationsTestHooks } from './localNotifications/web';
 import { metrixTestHooks, type MetrixTestHooks } from './metrix/web';
+import { photoPickerTestHooks, type PhotoPickerTestHooks } from './photoPicker/web';
 import { pushTestHooks, type PushTestHooks } from './push/web';
 import { secureStoreTestHooks, type SecureStoreTestHooks } from './secureStore/web';
 import { smsCodeTestHooks, type SmsCodeTestHooks } from './smsCode/web';
@@ -24,6 +26,8 @@ export interface PlatformTestHooks {
   readonly clipboard: ClipboardTestHooks;
   readonly appLifecycle: AppLifecycleTestHooks;
   readonly filePicker: FilePickerTestHooks;
+  readonly photoPicker: PhotoPickerTestHooks;
+  readonly haptics: HapticsTestHooks;
 }
 
 declare global {
@@ -44,6 +48,8 @@ export const platformTestHooks: PlatformTestHooks = {
   clipboard: clipboardTestHooks,
   appLifecycle: appLifecycleTestHooks,
   filePicker: filePickerTestHooks,
+  photoPicker: photoPickerTestHooks,
+  haptics: hapticsTestHooks,
 };
 
 /** Puts the hooks on `window.__testHooks` in a development build, or one built with VITE_TEST_HOOKS=true. */
