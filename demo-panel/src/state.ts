@@ -13,6 +13,7 @@ import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
 import { seedTicketStore, type TicketStore } from './seed/tickets';
+import { seedWheel, type WheelPanelState } from './wheel';
 import { seedWallet, type WalletState } from './wallet';
 
 export const DEMO_MOBILE = '09121234567';
@@ -67,6 +68,7 @@ export type PanelState = {
   identity: IdentityState;
   /** Test mode: a new API key needs a verified identity. */
   profileRules: { apiKeyNeedsIdentity: boolean };
+  wheel: WheelPanelState;
 };
 
 /**
@@ -109,6 +111,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     wallet: seedWallet(Date.now()),
     identity: seedIdentity(),
     profileRules: { apiKeyNeedsIdentity: false },
+    wheel: seedWheel(quiet),
   };
 }
 

@@ -16,9 +16,13 @@ const NotificationsPage = lazy(() =>
 );
 
 const TicketsPage = lazy(() => import('../support/tickets/TicketsPage').then((m) => ({ default: m.TicketsPage })));
+const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
 pageTable.register(['support'], () => <TicketsPage />);
+pageTable.register(['lucky_wheel'], ({ shell }) => (
+  <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />
+));
