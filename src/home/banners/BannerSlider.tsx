@@ -82,7 +82,11 @@ export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps
         onRealIndexChange={(swiper) => setCurrentIndex(swiper.realIndex)}
       >
         {slides.map((slide, index) => {
-          const run = () => void runSlideAction(onNavigate, slide.action);
+          const run = () => {
+            // The click that ends a swipe is no tap on the slide (Swiper only stops it mid-move).
+            if (swiperRef.current?.allowClick === false) return;
+            void runSlideAction(onNavigate, slide.action);
+          };
           return (
             <SwiperSlide key={index} className="home-slide" data-slide-index={index}>
               <div className="home-slide-card" onClick={run}>
