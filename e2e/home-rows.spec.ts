@@ -93,6 +93,9 @@ test('the slider moves by itself, by a swipe and by a dot', async ({ page }) => 
   const slider = page.locator('.home-slider');
   await expect(slider).toHaveAttribute('data-current-slide', '0');
   await expect(slider.locator('.home-slider-dot')).toHaveCount(4);
+  // The front page is full size, its neighbours smaller.
+  await expect(slider.locator('.swiper-slide-active')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(slider.locator('.swiper-slide-prev')).toHaveCSS('transform', /^matrix\(0\.7/);
   // Every 4 s by itself.
   await expect(slider).toHaveAttribute('data-current-slide', '1', { timeout: 8_000 });
 
