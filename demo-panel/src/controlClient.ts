@@ -40,6 +40,8 @@ export type ControlClient = {
   setUser(patch: UserPatch): Promise<ControlUser>;
   signIn(mobile?: string): Promise<SignInResult>;
   orders(): Promise<StoredOrder[]>;
+  /** Adds `count` older orders to a user's history (the demo user by default). */
+  addOrderHistory(count: number, mobile?: string): Promise<void>;
   registrations(): Promise<DeviceRegistration[]>;
   /** Test mode: whether a new API key is refused until the user is verified. */
   setProfileRules(rules: { api_key_needs_identity?: boolean }): Promise<void>;
@@ -83,6 +85,7 @@ export function createControlClient(panelUrl: string): ControlClient {
     setUser: async (patch) => (await call<ControlAnswers['user']>('POST', '/user', patch)).user,
     signIn: (mobile) => call<SignInResult>('POST', '/sign-in', mobile === undefined ? {} : { mobile }),
     orders: async () => (await call<ControlAnswers['orders']>('GET', '/orders')).orders,
+    addOrderHistory: async (count, mobile) => void (await call('POST', '/order-history', mobile === undefined ? { count } : { count, mobile })),
     registrations: async () => (await call<ControlAnswers['registrations']>('GET', '/registrations')).registrations,
     setProfileRules: async (rules) => void (await call('POST', '/profile', rules)),
     reset: async () => void (await call('POST', '/reset')),

@@ -11,6 +11,7 @@ import type {
 } from './controlTypes';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedOrderHistory, type OrderHistory } from './seed/orderHistory';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
@@ -52,6 +53,8 @@ export type PanelState = {
   /** null: a random code per request. */
   fixedCode: string | null;
   orders: StoredOrder[];
+  /** The seeded order history with its refill and cancel requests (orderHistory.ts). */
+  history: OrderHistory;
   registrations: DeviceRegistration[];
   requests: RecordedRequest[];
   failRules: ActiveRule[];
@@ -92,6 +95,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     pendingCodes: new Map(),
     fixedCode,
     orders: [],
+    history: seedOrderHistory(),
     registrations: [],
     requests: [],
     failRules: [],

@@ -16,6 +16,14 @@ const NotificationsPage = lazy(() =>
 );
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
+
+const OrdersPage = lazy(() => import('../ordering/orders/OrdersPage').then((m) => ({ default: m.OrdersPage })));
+const RefillsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.RefillsPage })));
+const CancelsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.CancelsPage })));
+
+pageTable.register(['orders'], () => <OrdersPage />);
+pageTable.register(['refills'], () => <RefillsPage />);
+pageTable.register(['cancels'], () => <CancelsPage />);
 pageTable.register(['profile'], ({ appState, shell }) => (
   <ProfilePage
     appState={appState}
