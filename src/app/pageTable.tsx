@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { pageTable } from '../core/shell/pageBody';
-import { showIdentityPrompt } from './identityPrompt';
 
 /*
  * The shell's pages of the later subsystems, by page id. The shell owns "home" and "api"; an id
@@ -16,7 +15,6 @@ const NotificationsPage = lazy(() =>
 );
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
-
 const OrdersPage = lazy(() => import('../ordering/orders/OrdersPage').then((m) => ({ default: m.OrdersPage })));
 const RefillsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.RefillsPage })));
 const CancelsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.CancelsPage })));
@@ -24,11 +22,5 @@ const CancelsPage = lazy(() => import('../ordering/requests/RequestsPage').then(
 pageTable.register(['orders'], () => <OrdersPage />);
 pageTable.register(['refills'], () => <RefillsPage />);
 pageTable.register(['cancels'], () => <CancelsPage />);
-pageTable.register(['profile'], ({ appState, shell }) => (
-  <ProfilePage
-    appState={appState}
-    shell={shell}
-    identityPrompt={(message, label) => void showIdentityPrompt(appState, message, label)}
-  />
-));
+pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
