@@ -113,7 +113,7 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
 
   await tab(page, 'تکمیل').click();
   const refillCard = cards(page).filter({ has: page.getByRole('button', { name: 'جبران ریزش' }) }).first();
-  const refillId = (await refillCard.locator('.order-id-chip').innerText()).trim();
+  const refillId = ((await refillCard.locator('.order-id-chip').textContent()) ?? '').trim();
   await refillCard.getByRole('button', { name: 'جبران ریزش' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible();
@@ -123,7 +123,7 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
 
   await tab(page, 'در انتظار').click();
   const cancelCard = cards(page).first();
-  const cancelId = (await cancelCard.locator('.order-id-chip').innerText()).trim();
+  const cancelId = ((await cancelCard.locator('.order-id-chip').textContent()) ?? '').trim();
   await cancelCard.getByRole('button', { name: 'لغو سفارش' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('آیا از لغو این سفارش اطمینان دارید؟');
   await page.getByRole('alertdialog').getByRole('button', { name: 'بله، انجام شود' }).click();
@@ -169,7 +169,7 @@ test('the sub-orders of a drip-feed order, then back to the list with its rows a
   await scrollToCount(page, 20);
   const drip = cards(page).filter({ has: page.getByRole('button', { name: 'زیرسفارش‌ها' }) }).last();
   await drip.scrollIntoViewIfNeeded();
-  const mainId = (await drip.locator('.order-id-chip').innerText()).trim();
+  const mainId = ((await drip.locator('.order-id-chip').textContent()) ?? '').trim();
   const scrollBefore = await page.locator('ion-content.paged-list-content').first().evaluate(async (el) => {
     const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     return (await content.getScrollElement()).scrollTop;
