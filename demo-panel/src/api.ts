@@ -3,6 +3,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import type { JsonObject } from './controlTypes';
 import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
 import { mountOrderHistory } from './orderHistory';
+import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
 import { mountProfile } from './profile';
 import {
@@ -163,6 +164,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   });
 
   mountOrderHistory(api, { state, now, requireUser });
+  mountIdentity(api, state, requireUser, now);
 
   return api;
 }

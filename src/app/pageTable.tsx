@@ -10,6 +10,7 @@ import { pageTable } from '../core/shell/pageBody';
 
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
 const ProfilePage = lazy(() => import('../support/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
+const IdentityPage = lazy(() => import('../wallet/identity/IdentityPage').then((m) => ({ default: m.IdentityPage })));
 const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
@@ -22,5 +23,6 @@ const CancelsPage = lazy(() => import('../ordering/requests/RequestsPage').then(
 pageTable.register(['orders'], () => <OrdersPage />);
 pageTable.register(['refills'], () => <RefillsPage />);
 pageTable.register(['cancels'], () => <CancelsPage />);
+pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
