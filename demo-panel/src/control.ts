@@ -21,6 +21,7 @@ import {
   type ActiveRule,
   type PanelState,
 } from './state';
+import { createWalletControl } from './wallet';
 
 import { addHistoryOrders } from './seed/orderHistory';
 
@@ -205,6 +206,8 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
     return c.json({ ok: true });
   });
   control.get('/registrations', (c) => c.json<ControlAnswers['registrations']>({ registrations: state.registrations }));
+
+  control.route('/wallet', createWalletControl(state, Date.now));
 
   control.post('/profile', (c) => {
     const needsIdentity = optional(body(c)['api_key_needs_identity'], isBoolean, 'api_key_needs_identity');
