@@ -11,6 +11,7 @@ import { COPY_LINK_LABEL, LINK_COPIED_TEXT, REFRESH_LABEL } from '../orders/orde
 import type { AfterSaleRequest } from './requestRecords';
 import { CancelsApi, RefillsApi } from './requestsApi';
 import { requestStatusLook, type RequestKind } from './requestLooks';
+import '../orders/orders.css';
 import './requests.css';
 
 const linear = (code: number) => glyphOf('solarLinear', code);
@@ -81,15 +82,15 @@ export const RequestCard = memo(function RequestCard({ request, kind, onCopyLink
   const values = REQUEST_PAGES[kind];
   const look = requestStatusLook(request.statusColor, kind);
   return (
-    <article className="request-card" aria-label={`#${request.id}`}>
-      <div className="request-card-strip" style={{ background: look.color }} />
-      <div className="request-card-body">
-        <div className="request-card-top">
+    <article className="order-card request-card" aria-label={`#${request.id}`}>
+      <div className="order-card-strip request-card-strip" style={{ background: look.color }} />
+      <div className="order-card-body">
+        <div className="order-card-top">
           <span className="request-status-glyph" style={{ background: tint(look.color, 0.12) }}>
             <Glyph glyph={look.glyph} size={18} color={look.color} />
           </span>
           <strong className="request-title">درخواست #{request.id}</strong>
-          <span className="request-status-chip" style={{ color: look.color, background: tint(look.color, 0.12) }}>
+          <span className="order-status-chip" style={{ color: look.color, background: tint(look.color, 0.12) }}>
             {request.statusText}
           </span>
         </div>
@@ -99,12 +100,12 @@ export const RequestCard = memo(function RequestCard({ request, kind, onCopyLink
           <strong>#{request.orderId}</strong>
         </div>
         <p className="request-service">{request.serviceName}</p>
-        <div className="request-link-box">
+        <div className="order-link-box">
           <Glyph glyph={REQUEST_GLYPHS.link} size={16} color={BLUE} />
-          <span className="request-link" dir="ltr">
+          <span className="order-link request-link" dir="ltr">
             {request.link}
           </span>
-          <button type="button" className="request-copy" aria-label={COPY_LINK_LABEL} onClick={() => onCopyLink(request.link)}>
+          <button type="button" className="order-copy" aria-label={COPY_LINK_LABEL} onClick={() => onCopyLink(request.link)}>
             <Glyph glyph={REQUEST_GLYPHS.copy} size={18} />
           </button>
         </div>
