@@ -2,5 +2,6 @@
 import ordersList from './ordersList.mjs';
 import startNewUser from './startNewUser.mjs';
 import startSignedIn from './startSignedIn.mjs';
+import wheelSpin from './wheelSpin.mjs';
 
-export const cases = [startNewUser, startSignedIn, ordersList];
+export const cases = [startNewUser, startSignedIn, ordersList, wheelSpin];

@@ -6,6 +6,7 @@ import { mountOrderHistory } from './orderHistory';
 import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
 import { mountProfile } from './profile';
+import { mountWheel } from './wheel';
 import {
   BRANDS,
   CATEGORIES,
@@ -122,6 +123,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   api.get('/profile', requireUser, (c) => c.json({ success: true, data: profileJson(c.get('user'), originOf(c)) }));
 
   mountProfile(api, state, requireUser);
+  mountWheel(api, state, requireUser, now);
 
   api.get('/notifications', requireUser, (c) => c.json({ success: true, data: state.notifications }));
 

@@ -15,6 +15,8 @@ const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
 
+const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
+
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 const OrdersPage = lazy(() => import('../ordering/orders/OrdersPage').then((m) => ({ default: m.OrdersPage })));
 const RefillsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.RefillsPage })));
@@ -26,3 +28,6 @@ pageTable.register(['cancels'], () => <CancelsPage />);
 pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
+pageTable.register(['lucky_wheel'], ({ shell }) => (
+  <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />
+));
