@@ -5,6 +5,7 @@ import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
 import { mountOrderHistory } from './orderHistory';
 import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
+import { mountPayments } from './payments';
 import { mountProfile } from './profile';
 import { mountWheel } from './wheel';
 import {
@@ -170,6 +171,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   mountOrderHistory(api, { state, now, requireUser });
   api.route('/', createWalletApi(state, now));
   mountIdentity(api, state, requireUser, now);
+  mountPayments(api, state, requireUser);
 
   return api;
 }
