@@ -195,3 +195,12 @@ test('the sub-orders of a drip-feed order, then back to the list with its rows a
   });
   expect(scrollAfter).toBe(scrollBefore);
 });
+
+test('the ticket action opens a new ticket for the order', async ({ page, signedIn }) => {
+  void signedIn;
+  await openOrders(page);
+  const card = cards(page).first();
+  const orderId = ((await card.locator('.order-id-chip').textContent()) ?? '').trim();
+  await card.getByRole('button', { name: 'تیکت' }).click();
+  await expect(page.locator('.new-ticket-page [name="order_id"]')).toHaveValue(orderId);
+});

@@ -20,6 +20,7 @@ import {
 } from './seed/catalogue';
 import { homeRowsFor } from './seed/home';
 import { layoutBody } from './seed/layouts';
+import { createTicketRoutes } from './tickets';
 import {
   checkCode,
   formatToman,
@@ -170,6 +171,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   });
 
   mountOrderHistory(api, { state, now, requireUser });
+  api.route('/tickets', createTicketRoutes(() => state.tickets, requireUser, now));
   api.route('/', createWalletApi(state, now));
   mountIdentity(api, state, requireUser, now);
   mountPayments(api, state, requireUser);

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { pageTable } from '../core/shell/pageBody';
+import { registerNewTicketPage } from '../ordering/orders/newTicketSeam';
 
 /*
  * The shell's pages of the later subsystems, by page id. The shell owns "home" and "api"; an id
@@ -16,6 +17,7 @@ const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
 
+const TicketsPage = lazy(() => import('../support/tickets/TicketsPage').then((m) => ({ default: m.TicketsPage })));
 const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
@@ -30,6 +32,10 @@ pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['payments'], () => <PaymentsPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
+pageTable.register(['support'], () => <TicketsPage />);
 pageTable.register(['lucky_wheel'], ({ shell }) => (
   <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />
 ));
+
+// The "ticket" action of an order opens the new-ticket page with the order id.
+registerNewTicketPage(async (orderId) => (await import('../support/tickets/ticketRoutes')).newTicketRoute(orderId));

@@ -98,6 +98,6 @@ export function createOrderActionUi(subOrdersPage: ComponentType<{ mainOrderId: 
       return () => void shown.then((dismiss) => dismiss());
     },
     pushSubOrders: (mainId) => push({ component: subOrdersPage, props: { mainOrderId: mainId } }),
-    pushNewTicket: (orderId) => push(newTicketRouteFor(orderId)),
+    pushNewTicket: (orderId) => void newTicketRouteFor(orderId).then(push, (error: unknown) => log('Page open error: ', error)),
   };
 }
