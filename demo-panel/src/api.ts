@@ -14,6 +14,7 @@ import {
   serviceJson,
 } from './seed/catalogue';
 import { layoutBody } from './seed/layouts';
+import { serviceListBody } from './seed/servicesList';
 import {
   checkCode,
   formatToman,
@@ -125,6 +126,11 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
     const brandId = c.req.query('brand_id') ?? '';
     if (!/^\d+$/.test(brandId)) return refusal(c, 422, 'شناسه پلتفرم نامعتبر است', 'brand_id');
     return c.json({ success: true, data: CATEGORIES.filter((cat) => cat.brandId === Number(brandId)).map(categoryJson) });
+  });
+
+  api.get('/services/list', requireUser, (c) => {
+    if (c.req.query('platform') !== 'direct') return refusal(c, 422, 'پلتفرم نامعتبر است', 'platform');
+    return c.json(serviceListBody(state.servicesListSize));
   });
 
   api.get('/services/:category{[0-9]+}', requireUser, (c) => {

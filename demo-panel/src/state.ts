@@ -10,6 +10,7 @@ import type {
   StoredOrder,
 } from './controlTypes';
 import { NOTIFICATIONS } from './seed/notifications';
+import type { ServiceListSize } from './seed/servicesList';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
@@ -43,6 +44,8 @@ export type PanelState = {
   /** Layout configuration keys set by a test (social addresses, colours...). */
   configOverrides: JsonObject;
   notifications: JsonValue[];
+  /** "large": GET /services/list answers with 5,000 services (test mode only). */
+  servicesListSize: ServiceListSize;
   users: Map<string, DemoUser>;
   /** Token → user id. */
   sessions: Map<string, number>;
@@ -82,6 +85,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     privacyText: null,
     configOverrides: {},
     notifications: quiet ? [] : NOTIFICATIONS.map((n) => ({ ...n })),
+    servicesListSize: 'demo',
     users: new Map([[demo.mobile, demo]]),
     sessions: new Map(),
     pendingCodes: new Map(),

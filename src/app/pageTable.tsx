@@ -10,4 +10,7 @@ import { pageTable } from '../core/shell/pageBody';
 
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
 
+const ServicesPage = lazy(() => import('../ordering/services/ServicesPage').then((m) => ({ default: m.ServicesPage })));
+
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
+pageTable.register(['services'], () => <ServicesPage />);
