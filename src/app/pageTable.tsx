@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { pageTable } from '../core/shell/pageBody';
+import { showIdentityPrompt } from './identityPrompt';
 
 /*
  * The shell's pages of the later subsystems, by page id. The shell owns "home" and "api"; an id
@@ -9,8 +10,19 @@ import { pageTable } from '../core/shell/pageBody';
  */
 
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
-
+const ProfilePage = lazy(() => import('../support/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
+const NotificationsPage = lazy(() =>
+  import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
+);
 const ServicesPage = lazy(() => import('../ordering/services/ServicesPage').then((m) => ({ default: m.ServicesPage })));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['services'], () => <ServicesPage />);
+pageTable.register(['profile'], ({ appState, shell }) => (
+  <ProfilePage
+    appState={appState}
+    shell={shell}
+    identityPrompt={(message, label) => void showIdentityPrompt(appState, message, label)}
+  />
+));
+pageTable.register(['notifications'], () => <NotificationsPage />);

@@ -102,6 +102,7 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   0xf300: 'history-linear',
   0xf36e: 'magnifier-linear',
   0xf453: 'sort-vertical-linear',
+  [OWN + 1701]: 'copy-linear',
 };
 
 /** The toolkit's material icon code points, drawn with @iconify-json/material-symbols. */
@@ -123,6 +124,7 @@ export const materialNames: Readonly<Record<number, string>> = {
   // Services list.
   0xe25b: 'favorite-rounded',
   0xe25c: 'favorite-outline-rounded',
+  [OWN + 1701]: 'error-outline-rounded',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -399,4 +401,11 @@ export const glyphs = {
   noServices: linear(0xf18e),
   range: linear(0xf453),
   noUpdates: linear(0xf300),
+  // Profile.
+  copy: linear(OWN + 1701),
+  regenerate: linear(0xf437),
+  apiKey: glyphOf('fontAwesomeSolid', 0xf084),
+  logout: bold(0xf35f),
+  walletOutline: linear(0xf5c2),
+  loadFailed: material(OWN + 1701),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
