@@ -16,6 +16,7 @@ import {
 } from './seed/catalogue';
 import { layoutBody } from './seed/layouts';
 import { serviceListBody } from './seed/servicesList';
+import { updatesPage } from './seed/updates';
 import {
   checkCode,
   formatToman,
@@ -134,6 +135,12 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   api.get('/services/list', requireUser, (c) => {
     if (c.req.query('platform') !== 'direct') return refusal(c, 422, 'پلتفرم نامعتبر است', 'platform');
     return c.json(serviceListBody(state.servicesListSize));
+  });
+
+  api.get('/updates', requireUser, (c) => {
+    const page = c.req.query('page') ?? '';
+    if (!/^[1-9]\d*$/.test(page)) return refusal(c, 422, 'شماره صفحه نامعتبر است', 'page');
+    return c.json(updatesPage(Number(page), c.req.query('type') ?? 'all'));
   });
 
   api.get('/services/:category{[0-9]+}', requireUser, (c) => {

@@ -30,8 +30,8 @@ export type ControlClient = {
   useLayout(name: LayoutName): Promise<void>;
   setNotifications(items: NotificationsBody['items']): Promise<void>;
   setAppUpdate(info: AppUpdateBody['app_update']): Promise<void>;
-  /** "large": GET /services/list answers with 5,000 services in 60 groups. */
-  setServicesListSize(size: 'demo' | 'large'): Promise<void>;
+  /** "large": GET /services/list answers with 5,000 services in 60 groups; "small" with 50 in 5. */
+  setServicesListSize(size: 'demo' | 'small' | 'large'): Promise<void>;
   /** null puts a seed text back. */
   setTexts(texts: TextsPatch): Promise<void>;
   /** Merged over the layout's configuration for every layout; null clears. */

@@ -40,14 +40,18 @@ describe('GET /services/list', () => {
     expect((await t.call('GET', '/services/list', { token })).status).toBe(422);
   });
 
-  it('answers with 5,000 services in 60 groups until a reset when the test asks for a large catalogue', async () => {
-    await t.control.setServicesListSize('large');
+  it.each<['small' | 'large', number, number]>([
+    ['small', 50, 5],
+    ['large', 5000, 60],
+  ])('answers a %s catalogue of %d services in %d groups until a reset', async (size, services, groupCount) => {
+    await t.control.setServicesListSize(size);
     const { token } = await t.control.signIn();
     const groups = await listAs(token);
     const ids = groups.flatMap((g) => g.services.map((s) => s.id));
-    expect(groups).toHaveLength(60);
-    expect(new Set(ids).size).toBe(5000);
-    expect(groups.every((g) => g.services.length >= 83 && g.name !== '')).toBe(true);
+    expect(groups).toHaveLength(groupCount);
+    expect(new Set(ids).size).toBe(services);
+    const sizes = groups.map((g) => g.services.length);
+    expect(Math.max(...sizes) - Math.min(...sizes)).toBeLessThanOrEqual(1);
     expect(groups.flatMap((g) => g.services).every((s) => s.price > 0 && s.name !== '')).toBe(true);
 
     await t.control.reset();

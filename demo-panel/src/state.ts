@@ -46,7 +46,7 @@ export type PanelState = {
   /** Layout configuration keys set by a test (social addresses, colours...). */
   configOverrides: JsonObject;
   notifications: JsonValue[];
-  /** "large": GET /services/list answers with 5,000 services (test mode only). */
+  /** "small", "large": GET /services/list answers with 50 or 5,000 services (test mode only). */
   servicesListSize: ServiceListSize;
   users: Map<string, DemoUser>;
   /** Token → user id. */

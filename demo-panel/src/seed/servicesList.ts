@@ -1,13 +1,14 @@
 /**
  * GET /services/list: the whole catalogue in groups, one group per category, with the prices in
  * the forms panels send them (a number, display text with "," and the currency, a bare text).
- * In test mode a large catalogue (5,000 services in 60 groups) stands in for a real panel's.
+ * In test mode a large catalogue (5,000 services in 60 groups) stands in for a real panel's, and
+ * a small one (50 services in 5 groups) made the same way is what the benchmark compares it with.
  */
 import type { JsonObject } from '../controlTypes';
 import { CATEGORIES, SERVICES, type Service } from './catalogue';
 import { groupThousands } from '../state';
 
-export const SERVICE_LIST_SIZES = ['demo', 'large'] as const;
+export const SERVICE_LIST_SIZES = ['demo', 'small', 'large'] as const;
 export type ServiceListSize = (typeof SERVICE_LIST_SIZES)[number];
 
 /** Instagram's prices come as display text, the rest as numbers, 1012's fraction as a bare text. */
@@ -58,20 +59,20 @@ const KINDS = [
   ['سیو و شیر', 'Saves & Shares'],
 ] as const;
 const QUALITIES = ['ایرانی', 'خارجی', 'واقعی', 'اقتصادی', 'پرسرعت', 'ضمانت‌دار', 'ویژه', 'میکس'];
-export const LARGE_GROUPS = PLATFORMS.length * KINDS.length;
-export const LARGE_SERVICES = 5000;
-export const LARGE_FIRST_ID = 100_001;
+export const GENERATED_FIRST_ID = 100_001;
+/** Services and groups of the generated catalogues. */
+export const GENERATED_SIZES = { small: [50, 5], large: [5000, PLATFORMS.length * KINDS.length] } as const;
 
 /** Deterministic, so that a benchmark run sees the same catalogue every time. */
-function largeList(): JsonObject[] {
+function generatedList(total: number, groupCount: number): JsonObject[] {
   const groups: JsonObject[] = [];
-  let id = LARGE_FIRST_ID;
+  let id = GENERATED_FIRST_ID;
   let made = 0;
-  for (let g = 0; g < LARGE_GROUPS; g++) {
+  for (let g = 0; g < groupCount; g++) {
     const [platform, platformLatin] = PLATFORMS[Math.floor(g / KINDS.length)] ?? PLATFORMS[0];
     const [kind, kindLatin] = KINDS[g % KINDS.length] ?? KINDS[0];
     // The remainder goes to the first groups, so the sizes differ by one at most.
-    const count = Math.floor(LARGE_SERVICES / LARGE_GROUPS) + (g < LARGE_SERVICES % LARGE_GROUPS ? 1 : 0);
+    const count = Math.floor(total / groupCount) + (g < total % groupCount ? 1 : 0);
     const services: JsonObject[] = [];
     for (let s = 0; s < count; s++, id++, made++) {
       const quality = QUALITIES[(g + s) % QUALITIES.length] ?? '';
@@ -94,9 +95,15 @@ function largeList(): JsonObject[] {
   return groups;
 }
 
-let largeCache: JsonObject[] | null = null;
+const generated = new Map<ServiceListSize, JsonObject[]>();
 
 export function serviceListBody(size: ServiceListSize): JsonObject {
-  const data = size === 'large' ? (largeCache ??= largeList()) : demoList();
+  if (size === 'demo') return { success: true, data: demoList() };
+  let data = generated.get(size);
+  if (data === undefined) {
+    const [total, groupCount] = GENERATED_SIZES[size];
+    data = generatedList(total, groupCount);
+    generated.set(size, data);
+  }
   return { success: true, data };
 }

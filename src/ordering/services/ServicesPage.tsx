@@ -160,6 +160,7 @@ function ServiceGroupList({ state, groups, filter, cardStyle, isDark, busy }: Li
       className={`services-list${busy ? ' is-busy' : ''}`}
       style={{ height: virtualizer.getTotalSize() }}
       aria-busy={busy}
+      data-query={filter.query}
     >
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
