@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { pageTable } from '../core/shell/pageBody';
-import { showIdentityPrompt } from './identityPrompt';
 
 /*
  * The shell's pages of the later subsystems, by page id. The shell owns "home" and "api"; an id
@@ -18,11 +17,5 @@ const ServicesPage = lazy(() => import('../ordering/services/ServicesPage').then
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['services'], () => <ServicesPage />);
-pageTable.register(['profile'], ({ appState, shell }) => (
-  <ProfilePage
-    appState={appState}
-    shell={shell}
-    identityPrompt={(message, label) => void showIdentityPrompt(appState, message, label)}
-  />
-));
+pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);

@@ -11,31 +11,29 @@ import type { GlyphRef } from '../../core/ui/glyph/glyphTypes';
 import { showDialog, showSnackBar } from '../../core/ui/overlays';
 import { clipboard } from '../../platform/clipboard';
 import { log } from '../../platform/logger';
+import { showIdentityPrompt } from '../../wallet/identity/identityPrompt';
 import { entryStyle } from '../../core/ui/entryAnimation';
 import { ProfilePageState, cleanBalanceText, submitPasswordChange } from './profileModel';
 import { profileTexts as t } from './profileTexts';
 import './profile.css';
 
-export type IdentityPrompt = (message: string, buttonLabel: string | null) => void;
-
 export interface ProfilePageProps {
   readonly appState: AppState;
   readonly shell: ShellOperations;
-  readonly identityPrompt: IdentityPrompt;
 }
 
 const SECTIONS = 6;
 
-export function ProfilePage({ appState, shell, identityPrompt }: ProfilePageProps) {
-  const [state] = useState(
-    () =>
-      new ProfilePageState({
-        api: new ProfileApi(),
-        clipboard,
-        snack: (message, options) => void showSnackBar(message, options),
-        identityPrompt,
-      }),
-  );
+export function ProfilePage({ appState, shell }: ProfilePageProps) {
+  const [state] = useState(() => {
+    const page: ProfilePageState = new ProfilePageState({
+      api: new ProfileApi(),
+      clipboard,
+      snack: (message, options) => void showSnackBar(message, options),
+      identityPrompt: (message, label) => void showIdentityPrompt({ isShown: () => page.isShown, appState }, message, label),
+    });
+    return page;
+  });
   useListen(state);
   useListen(appState);
 

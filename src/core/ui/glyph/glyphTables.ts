@@ -401,6 +401,8 @@ export const glyphs = {
   noServices: linear(0xf18e),
   range: linear(0xf453),
   noUpdates: linear(0xf300),
+  // Paged lists.
+  clearText: bold(0xf201),
   // Profile.
   copy: linear(OWN + 1701),
   regenerate: linear(0xf437),
