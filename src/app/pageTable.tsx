@@ -14,8 +14,12 @@ const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
 const ServicesPage = lazy(() => import('../ordering/services/ServicesPage').then((m) => ({ default: m.ServicesPage })));
+const ServiceUpdatesPage = lazy(() =>
+  import('../ordering/updates/ServiceUpdatesPage').then((m) => ({ default: m.ServiceUpdatesPage })),
+);
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['services'], () => <ServicesPage />);
+pageTable.register(['updates'], () => <ServiceUpdatesPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
