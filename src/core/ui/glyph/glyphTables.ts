@@ -63,6 +63,11 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf2fb: 'heart-bold',
   0xf49a: 'share-bold',
   0xf5ac: 'users-group-rounded-bold',
+  // Identity and payments.
+  0xf1b0: 'round-arrow-up-bold',
+  0xf431: 'round-arrow-down-bold',
+  [OWN + 1401]: 'trash-bin-trash-bold',
+  [OWN + 1402]: 'user-id-bold',
 };
 
 /** Solar linear, by the original font's code points (they differ from the bold font's). */
@@ -102,6 +107,10 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   0xf300: 'history-linear',
   0xf36e: 'magnifier-linear',
   0xf453: 'sort-vertical-linear',
+  // Identity and payments.
+  0xf169: 'bill-cross-linear',
+  0xf1fe: 'clock-circle-linear',
+  0xf255: 'document-text-linear',
   [OWN + 1701]: 'copy-linear',
 };
 
@@ -124,6 +133,8 @@ export const materialNames: Readonly<Record<number, string>> = {
   // Services list.
   0xe25b: 'favorite-rounded',
   0xe25c: 'favorite-outline-rounded',
+  // Identity and payments.
+  0xf02bd: 'wifi-off-rounded',
   [OWN + 1701]: 'error-outline-rounded',
 };
 
@@ -401,6 +412,23 @@ export const glyphs = {
   noServices: linear(0xf18e),
   range: linear(0xf453),
   noUpdates: linear(0xf300),
+  // Identity and payments.
+  identityLoadFailed: material(0xf02bd),
+  identityOff: material(0xf47d),
+  nationalId: bold(OWN + 1402),
+  bankCard: bold(0xf1b2),
+  cardItem: linear(0xf1b1),
+  remove: bold(OWN + 1401),
+  moneyIn: bold(0xf431),
+  moneyOut: bold(0xf1b0),
+  refund: bold(0xf43b),
+  gift: bold(0xf2d7),
+  payment: bold(0xf5c6),
+  dateHeader: linear(0xf19f),
+  noPayments: linear(0xf169),
+  gateway: linear(0xf1b1),
+  description: linear(0xf255),
+  dateTime: linear(0xf1fe),
   // Paged lists.
   clearText: bold(0xf201),
   // Profile.
