@@ -22,6 +22,7 @@ import {
   type ActiveRule,
   type PanelState,
 } from './state';
+import { createWalletControl } from './wallet';
 
 class BadControl extends Error {}
 
@@ -202,6 +203,8 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
 
   control.get('/orders', (c) => c.json<ControlAnswers['orders']>({ orders: state.orders }));
   control.get('/registrations', (c) => c.json<ControlAnswers['registrations']>({ registrations: state.registrations }));
+
+  control.route('/wallet', createWalletControl(state, Date.now));
 
   control.post('/profile', (c) => {
     const needsIdentity = optional(body(c)['api_key_needs_identity'], isBoolean, 'api_key_needs_identity');

@@ -133,6 +133,17 @@ export const materialNames: Readonly<Record<number, string>> = {
   // Services list.
   0xe25b: 'favorite-rounded',
   0xe25c: 'favorite-outline-rounded',
+  // Wallet and card to card.
+  0xf636: 'check-circle-rounded',
+  0xf647: 'cancel-rounded',
+  0xf0058: 'account-balance-outline-rounded',
+  0xf57e: 'north-east-rounded',
+  0xf575: 'south-west-rounded',
+  0xf712: 'wifi-off-rounded',
+  0xef64: 'add-photo-alternate-outline-rounded',
+  0xf66c: 'content-copy-outline-rounded',
+  [OWN + 1301]: 'receipt-long-outline-rounded',
+  [OWN + 1302]: 'credit-card-outline',
   // Identity and payments.
   0xf02bd: 'wifi-off-rounded',
   [OWN + 1701]: 'error-outline-rounded',
@@ -412,6 +423,16 @@ export const glyphs = {
   noServices: linear(0xf18e),
   range: linear(0xf453),
   noUpdates: linear(0xf300),
+  // Wallet and card to card.
+  paymentSuccess: material(0xf636),
+  paymentFailed: material(0xf647),
+  walletGateway: material(0xf0058),
+  orderCost: material(0xf57e),
+  credit: material(0xf575),
+  c2cLoadFailed: material(0xf712),
+  pickImage: material(0xef64),
+  copyCard: material(0xf66c),
+  noTransactions: material(OWN + 1301),
   // Identity and payments.
   identityLoadFailed: material(0xf02bd),
   identityOff: material(0xf47d),
