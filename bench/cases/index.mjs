@@ -2,5 +2,6 @@
 import startNewUser from './startNewUser.mjs';
 import startSignedIn from './startSignedIn.mjs';
 import { servicesLarge, servicesSmall } from './servicesSearch.mjs';
+import wheelSpin from './wheelSpin.mjs';
 
-export const cases = [startNewUser, startSignedIn, servicesLarge, servicesSmall];
+export const cases = [startNewUser, startSignedIn, wheelSpin, servicesLarge, servicesSmall];

@@ -19,9 +19,14 @@ const ServiceUpdatesPage = lazy(() =>
   import('../ordering/updates/ServiceUpdatesPage').then((m) => ({ default: m.ServiceUpdatesPage })),
 );
 
+const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
+
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['services'], () => <ServicesPage />);
 pageTable.register(['updates'], () => <ServiceUpdatesPage />);
 pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
+pageTable.register(['lucky_wheel'], ({ shell }) => (
+  <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />
+));
