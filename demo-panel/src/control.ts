@@ -11,6 +11,7 @@ import {
   type SignInResult,
 } from './controlTypes';
 import { mountIdentityControl } from './identity';
+import { mountPaymentsControl } from './payments';
 import { isObject, objectBody, originOf, type PanelContext, type PanelEnv } from './http';
 import { SERVICE_LIST_SIZES, type ServiceListSize } from './seed/servicesList';
 import { controlWheel, type WheelControl } from './wheel';
@@ -234,6 +235,7 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
   });
 
   mountIdentityControl(control, state);
+  mountPaymentsControl(control, state);
 
   return control;
 }
