@@ -14,6 +14,7 @@ import { mountIdentityControl } from './identity';
 import { mountPaymentsControl } from './payments';
 import { isObject, objectBody, originOf, type PanelContext, type PanelEnv } from './http';
 import { SERVICE_LIST_SIZES, type ServiceListSize } from './seed/servicesList';
+import { isHomeRowsOverride } from './seed/home';
 import { controlWheel, type WheelControl } from './wheel';
 import {
   DEMO_MOBILE,
@@ -148,6 +149,13 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
     if (!(patch === null || isObject(patch))) bad('config must be an object or null');
     // null puts the layout's own configuration back.
     state.configOverrides = patch === null ? {} : { ...state.configOverrides, ...patch };
+    return c.json({ ok: true });
+  });
+
+  control.post('/home-rows', (c) => {
+    const rows = body(c)['rows'];
+    if (!isHomeRowsOverride(rows)) bad('rows must be a list, "every-row" or null');
+    state.homeRows = rows;
     return c.json({ ok: true });
   });
 
