@@ -21,6 +21,7 @@ import { homeRowsFor } from './seed/home';
 import { layoutBody } from './seed/layouts';
 import { serviceListBody } from './seed/servicesList';
 import { updatesPage } from './seed/updates';
+import { createTicketRoutes } from './tickets';
 import {
   checkCode,
   formatToman,
@@ -181,6 +182,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
     return c.json({ success: true, message: 'سفارش شما با موفقیت ثبت شد', data });
   });
 
+  api.route('/tickets', createTicketRoutes(() => state.tickets, requireUser, now));
   api.route('/', createWalletApi(state, now));
   mountIdentity(api, state, requireUser, now);
   mountPayments(api, state, requireUser);

@@ -14,6 +14,7 @@ import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
 import type { ServiceListSize } from './seed/servicesList';
+import { seedTicketStore, type TicketStore } from './seed/tickets';
 import { seedPayments } from './seed/payments';
 import { seedWheel, type WheelPanelState } from './wheel';
 import { seedWallet, type WalletState } from './wallet';
@@ -68,6 +69,7 @@ export type PanelState = {
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
+  tickets: TicketStore;
   wallet: WalletState;
   /** Identity inquiry settings and each user's national id and cards (identity.ts). */
   identity: IdentityState;
@@ -116,6 +118,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
+    tickets: seedTicketStore(demo.id),
     wallet: seedWallet(Date.now()),
     identity: seedIdentity(),
     payments: seedPayments(),

@@ -20,6 +20,7 @@ const ServiceUpdatesPage = lazy(() =>
   import('../ordering/updates/ServiceUpdatesPage').then((m) => ({ default: m.ServiceUpdatesPage })),
 );
 
+const TicketsPage = lazy(() => import('../support/tickets/TicketsPage').then((m) => ({ default: m.TicketsPage })));
 const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
@@ -29,6 +30,7 @@ pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['payments'], () => <PaymentsPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
+pageTable.register(['support'], () => <TicketsPage />);
 pageTable.register(['lucky_wheel'], ({ shell }) => (
   <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />
 ));

@@ -60,6 +60,8 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf2e1: 'graph-up-bold',
   0xf49a: 'share-bold',
   0xf5ac: 'users-group-rounded-bold',
+  // Support tickets.
+  [OWN + 0x1601]: 'plain-bold',
   // Home rows (row icon names).
   0xf1cd: 'chart-bold',
   0xf1da: 'chat-round-dots-bold',
@@ -116,6 +118,17 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   0xf300: 'history-linear',
   0xf36e: 'magnifier-linear',
   0xf453: 'sort-vertical-linear',
+  // Support tickets.
+  [OWN + 0x1601]: 'paperclip-linear',
+  [OWN + 0x1602]: 'file-text-linear',
+  [OWN + 0x1604]: 'check-read-linear',
+  [OWN + 0x1605]: 'ticket-linear',
+  [OWN + 0x1606]: 'gallery-add-linear',
+  [OWN + 0x1607]: 'chat-round-line-linear',
+  [OWN + 0x1608]: 'clock-circle-linear',
+  [OWN + 0x1609]: 'pen-linear',
+  [OWN + 0x160a]: 'add-circle-linear',
+  [OWN + 0x160b]: 'danger-circle-linear',
   // Identity and payments.
   0xf169: 'bill-cross-linear',
   0xf1fe: 'clock-circle-linear',
@@ -444,6 +457,18 @@ export const glyphs = {
   noServices: linear(0xf18e),
   range: linear(0xf453),
   noUpdates: linear(0xf300),
+  // Support tickets.
+  send: bold(OWN + 0x1601),
+  attach: linear(OWN + 0x1601),
+  file: linear(OWN + 0x1602),
+  delivered: linear(OWN + 0x1604),
+  ticket: linear(OWN + 0x1605),
+  addImage: linear(OWN + 0x1606),
+  message: linear(OWN + 0x1607),
+  clock: linear(OWN + 0x1608),
+  subject: linear(OWN + 0x1609),
+  add: linear(OWN + 0x160a),
+  notSent: linear(OWN + 0x160b),
   // Home rows, blog and stories.
   image: material(OWN + 1801),
   brokenImage: material(OWN + 1802),
