@@ -10,6 +10,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { parseColor } from '../../format/colors';
 import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
 import { glyphs } from '../glyph/glyphTables';
@@ -197,6 +198,13 @@ function DateHeader({ date }: { readonly date: string }) {
   );
 }
 
+/** The selected chip's fill, with white or black text, whichever reads better on it. */
+function chipStyle(fill: string): CSSProperties {
+  const light = parseColor(fill).luminance();
+  const onColor = 1.05 / (light + 0.05) >= (light + 0.05) / 0.05 ? '#fff' : '#000';
+  return { '--chip-color': fill, '--chip-on-color': onColor } as CSSProperties;
+}
+
 function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
   return (
     <div className="paged-list-chips" role="tablist">
@@ -210,7 +218,7 @@ function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; reado
             role="tab"
             aria-selected={selected}
             className={`paged-list-chip${selected ? ' is-selected' : ''}`}
-            style={selected ? ({ '--chip-color': tab.color ?? '#2196F3' } as CSSProperties) : undefined}
+            style={selected ? chipStyle(tab.color ?? '#2196F3') : undefined}
             onClick={() => state.selectTab(index)}
           >
             <span>{tab.label}</span>
