@@ -18,7 +18,7 @@ import {
   faYoutube,
   type IconDefinition,
 } from '@fortawesome/free-brands-svg-icons';
-import { faBell } from '@fortawesome/free-regular-svg-icons';
+import { faBell, faHand } from '@fortawesome/free-regular-svg-icons';
 import { faBolt, faGift, faKey, faLock, faShieldHalved } from '@fortawesome/free-solid-svg-icons';
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -44,4 +44,4 @@ export const fontAwesomeBrands = byUnicode([
   faYoutube,
 ]);
 export const fontAwesomeSolid = byUnicode([faBolt, faGift, faKey, faLock, faShieldHalved]);
-export const fontAwesomeRegular = byUnicode([faBell]);
+export const fontAwesomeRegular = byUnicode([faBell, faHand]);
