@@ -3,5 +3,6 @@ import startNewUser from './startNewUser.mjs';
 import startSignedIn from './startSignedIn.mjs';
 import homeRows from './home.mjs';
 import wheelSpin from './wheelSpin.mjs';
+import paymentsList from './paymentsList.mjs';
 
-export const cases = [startNewUser, startSignedIn, homeRows, wheelSpin];
+export const cases = [startNewUser, startSignedIn, homeRows, wheelSpin, paymentsList];
