@@ -3,7 +3,8 @@ import ordersList from './ordersList.mjs';
 import startNewUser from './startNewUser.mjs';
 import startSignedIn from './startSignedIn.mjs';
 import homeRows from './home.mjs';
+import { servicesLarge, servicesSmall } from './servicesSearch.mjs';
 import wheelSpin from './wheelSpin.mjs';
 import paymentsList from './paymentsList.mjs';
 
-export const cases = [startNewUser, startSignedIn, homeRows, ordersList, wheelSpin, paymentsList];
+export const cases = [startNewUser, startSignedIn, homeRows, ordersList, wheelSpin, servicesLarge, servicesSmall, paymentsList];

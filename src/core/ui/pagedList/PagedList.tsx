@@ -110,12 +110,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
         )}
         {/*
           Keyed by the reload: an infinite scroll that is still waiting for a page of the previous
-          tab would otherwise hold back the paging of the new one until that answer came.
+          tab would otherwise hold back the paging of the new one until that answer came. Not
+          disabled while a page loads: disabling it then leaves it fired for good, so a page that
+          failed and is to be asked again never would be.
         */}
         <IonInfiniteScroll
           key={state.generationId}
           threshold="200px"
-          disabled={!state.hasMore}
+          disabled={!state.hasMore && !state.isLoadingMore}
           onIonInfinite={(event) => void state.loadMore().finally(() => void event.target.complete())}
         >
           <IonInfiniteScrollContent loadingSpinner="circular" />
