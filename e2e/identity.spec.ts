@@ -10,6 +10,15 @@ const field = (page: Page, label: string) => identityPage(page).getByLabel(label
 const button = (page: Page, name: string) => identityPage(page).getByRole('button', { name, exact: true });
 const cardList = (page: Page) => identityPage(page).getByRole('list', { name: 'کارت های بانکی' });
 
+/** Service 1003 is for verified users only. */
+async function orderVerifiedOnlyService(page: Page): Promise<void> {
+  await openOrderForm(page);
+  await chooseThroughSheets(page, 1, 11, 1003);
+  await input(page, 'لینک هدف').fill(link);
+  await input(page, 'quantity').fill('100');
+  await submit(page);
+}
+
 /** Starts the app (again) and opens the identity page from the drawer. */
 async function startOnIdentityPage(page: Page, restart: 'goto' | 'reload' = 'goto'): Promise<void> {
   await (restart === 'goto' ? page.goto('/') : page.reload());
@@ -24,11 +33,7 @@ async function openIdentityPage(page: Page): Promise<void> {
 }
 
 test('an order refused for identity leads here; a short or Persian-digit id is checked first, then verified, and the order goes through', async ({ page, panel, signedIn: _, pageProblems }) => {
-  await openOrderForm(page);
-  await chooseThroughSheets(page, 1, 11, 1003);
-  await input(page, 'لینک هدف').fill(link);
-  await input(page, 'quantity').fill('100');
-  await submit(page);
+  await orderVerifiedOnlyService(page);
   await page.locator('.order-error-dialog .order-error-action').click();
   await overlaysClosed(page);
   await expect(page.locator('.main-shell-page[data-current-page="authentication"]')).toBeVisible();
@@ -61,11 +66,7 @@ test('an order refused for identity leads here; a short or Persian-digit id is c
   await expect(field(page, 'شماره کارت')).toBeVisible();
   await saveShot(page, 'identity-verified');
 
-  await openOrderForm(page);
-  await chooseThroughSheets(page, 1, 11, 1003);
-  await input(page, 'لینک هدف').fill(link);
-  await input(page, 'quantity').fill('100');
-  await submit(page);
+  await orderVerifiedOnlyService(page);
   await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible();
   expect(await panel.orders()).toEqual([expect.objectContaining({ service_id: 1003 })]);
   // Only the first order's refusal, which chromium logs.

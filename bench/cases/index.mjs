@@ -5,5 +5,6 @@ import startSignedIn from './startSignedIn.mjs';
 import homeRows from './home.mjs';
 import { servicesLarge, servicesSmall } from './servicesSearch.mjs';
 import wheelSpin from './wheelSpin.mjs';
+import paymentsList from './paymentsList.mjs';
 
-export const cases = [startNewUser, startSignedIn, homeRows, ordersList, wheelSpin, servicesLarge, servicesSmall];
+export const cases = [startNewUser, startSignedIn, homeRows, ordersList, wheelSpin, servicesLarge, servicesSmall, paymentsList];

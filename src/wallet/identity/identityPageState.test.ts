@@ -162,3 +162,17 @@ describe('confirmRemoveCard', () => {
     expect([snacks, state.status]).toEqual([[], null]);
   });
 });
+
+describe('double taps', () => {
+  it.each([
+    ['national id', (state: IdentityPageState) => state.submitNationalIdForm(), 'verifyNationalId'],
+    ['card', (state: IdentityPageState) => state.submitCardForm(), 'addVerifiedCard'],
+  ] as const)('a second %s tap while the first inquiry is on its way sends nothing', async (_name, submit, call) => {
+    const { state, api } = setUp();
+    state.nationalIdController.setText('0012345679');
+    state.birthDateController.setText('1377/12/08');
+    state.cardNumberController.setText('6362-1411-1122-2239');
+    await Promise.all([submit(state), submit(state)]);
+    expect(api[call]).toHaveBeenCalledOnce();
+  });
+});

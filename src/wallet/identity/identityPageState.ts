@@ -69,6 +69,8 @@ export class IdentityPageState extends ChangeNotifier {
   }
 
   async submitNationalIdForm(): Promise<void> {
+    // A second tap before the button has turned into its spinner would pay a second inquiry.
+    if (this.isVerifyingNationalId) return;
     const nationalId = this.nationalIdController.text.trim();
     if (nationalId.length !== 10) {
       this.view.showSnack(t.nationalIdLength, true);
@@ -85,6 +87,7 @@ export class IdentityPageState extends ChangeNotifier {
   }
 
   async submitCardForm(): Promise<void> {
+    if (this.isSavingCard) return;
     const birthDate = this.birthDateController.text.trim();
     const cardNumber = this.cardNumberController.text.trim();
     if (!BIRTH_DATE.test(birthDate)) {
