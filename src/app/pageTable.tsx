@@ -11,6 +11,7 @@ import { pageTable } from '../core/shell/pageBody';
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
 const ProfilePage = lazy(() => import('../support/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
 const IdentityPage = lazy(() => import('../wallet/identity/IdentityPage').then((m) => ({ default: m.IdentityPage })));
+const WalletPage = lazy(() => import('../wallet/walletPage/WalletPage').then((m) => ({ default: m.WalletPage })));
 const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
@@ -19,3 +20,4 @@ pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
+pageTable.register(['wallet', 'add_funds'], () => <WalletPage />);

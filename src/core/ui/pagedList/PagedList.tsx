@@ -54,6 +54,10 @@ export interface PagedListProps<T> {
   readonly headerExtra?: ReactNode;
   /** Inside the frame, above the scrolling area (a floating button). */
   readonly overlay?: ReactNode;
+  /** Scrolls with the rows, above them: a page's own content over its list (the wallet's top-up). */
+  readonly contentHeader?: ReactNode;
+  /** Runs beside the list's own reload on pull to refresh. */
+  readonly onRefresh?: () => void;
 }
 
 /**
@@ -85,9 +89,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
         </div>
       )}
       <IonContent className="paged-list-content" scrollEvents={false}>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void state.reload().finally(() => event.detail.complete())}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            props.onRefresh?.();
+            void state.reload().finally(() => event.detail.complete());
+          }}
+        >
           <IonRefresherContent />
         </IonRefresher>
+        {props.contentHeader}
         {state.isLoading ? (
           <div className="paged-list-centre" role="status" aria-label={label}>
             <IonSpinner name="circular" color="primary" />
