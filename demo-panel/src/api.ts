@@ -5,6 +5,7 @@ import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
 import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
 import { mountProfile } from './profile';
+import { mountWheel } from './wheel';
 import {
   BRANDS,
   CATEGORIES,
@@ -121,6 +122,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   api.get('/profile', requireUser, (c) => c.json({ success: true, data: profileJson(c.get('user'), originOf(c)) }));
 
   mountProfile(api, state, requireUser);
+  mountWheel(api, state, requireUser, now);
 
   api.get('/notifications', requireUser, (c) => c.json({ success: true, data: state.notifications }));
 

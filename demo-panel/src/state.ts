@@ -12,6 +12,7 @@ import type {
 import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedWheel, type WheelPanelState } from './wheel';
 import { seedWallet, type WalletState } from './wallet';
 
 export const DEMO_MOBILE = '09121234567';
@@ -65,6 +66,7 @@ export type PanelState = {
   identity: IdentityState;
   /** Test mode: a new API key needs a verified identity. */
   profileRules: { apiKeyNeedsIdentity: boolean };
+  wheel: WheelPanelState;
 };
 
 /**
@@ -106,6 +108,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     wallet: seedWallet(Date.now()),
     identity: seedIdentity(),
     profileRules: { apiKeyNeedsIdentity: false },
+    wheel: seedWheel(quiet),
   };
 }
 

@@ -128,6 +128,7 @@ export const materialNames: Readonly<Record<number, string>> = {
   // Identity and payments.
   0xf02bd: 'wifi-off-rounded',
   [OWN + 1701]: 'error-outline-rounded',
+  [OWN + 1901]: 'block-rounded',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -430,4 +431,6 @@ export const glyphs = {
   logout: bold(0xf35f),
   walletOutline: linear(0xf5c2),
   loadFailed: material(OWN + 1701),
+  // Lucky wheel.
+  wheelOff: material(OWN + 1901),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
