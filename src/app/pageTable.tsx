@@ -12,6 +12,7 @@ const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then
 const ProfilePage = lazy(() => import('../support/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
 const IdentityPage = lazy(() => import('../wallet/identity/IdentityPage').then((m) => ({ default: m.IdentityPage })));
 const WalletPage = lazy(() => import('../wallet/walletPage/WalletPage').then((m) => ({ default: m.WalletPage })));
+const PaymentsPage = lazy(() => import('../wallet/payments/PaymentsPage').then((m) => ({ default: m.PaymentsPage })));
 const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
@@ -20,6 +21,7 @@ const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['authentication'], () => <IdentityPage />);
+pageTable.register(['payments'], () => <PaymentsPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
 pageTable.register(['wallet', 'add_funds'], () => <WalletPage />);
