@@ -17,6 +17,7 @@ const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
 
+const TicketsPage = lazy(() => import('../support/tickets/TicketsPage').then((m) => ({ default: m.TicketsPage })));
 const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
@@ -25,6 +26,7 @@ pageTable.register(['payments'], () => <PaymentsPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
 pageTable.register(['wallet', 'add_funds'], () => <WalletPage />);
+pageTable.register(['support'], () => <TicketsPage />);
 pageTable.register(['lucky_wheel'], ({ shell }) => (
   <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />
 ));
