@@ -14,7 +14,7 @@ import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
 import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
-import { entryTiming } from './entryTiming';
+import { entryStyle } from '../entryAnimation';
 import { PagedListState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
@@ -54,9 +54,9 @@ export interface PagedListProps<T> {
   readonly headerExtra?: ReactNode;
   /** Inside the frame, above the scrolling area (a floating button). */
   readonly overlay?: ReactNode;
-  /** Scrolls with the rows, above them: a page's own content over its list (the wallet's top-up). */
+  /** Scrolls with the rows, above them (a balance card that a fixed header would leave no room for). */
   readonly contentHeader?: ReactNode;
-  /** Runs beside the list's own reload on pull to refresh. */
+  /** Runs beside the list's own reload on a pull to refresh. */
   readonly onRefresh?: () => void;
 }
 
@@ -162,11 +162,7 @@ interface RowProps {
 }
 
 const Row = memo(function Row({ item, index, animate, step, header, renderRow }: RowProps) {
-  let style: CSSProperties | undefined;
-  if (animate) {
-    const timing = entryTiming(index, step);
-    style = { animationDelay: `${timing.delayMs}ms`, animationDuration: `${timing.durationMs}ms` };
-  }
+  const style: CSSProperties | undefined = animate ? entryStyle(index, step) : undefined;
   return (
     <div className="paged-list-row" role="listitem">
       {header !== null && <DateHeader date={header} />}
