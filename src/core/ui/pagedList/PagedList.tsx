@@ -129,28 +129,40 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 }
 
+/** Rows per block: the browser skips the layout of whole blocks off screen, not of single rows. */
+const BLOCK_ROWS = 20;
+
 function Rows<T>({ state, renderRow, dateOf, entryStep = 0.05, label }: PagedListProps<T>) {
   const { items, entry } = state;
+  const rows = items.map((item, index) => {
+    const previous = index > 0 ? items[index - 1] : undefined;
+    const date = dateOf?.(item);
+    const header = date !== undefined && (previous === undefined || dateOf?.(previous) !== date) ? date : null;
+    return (
+      <Row
+        key={`${state.generationId}:${index}`}
+        item={item}
+        index={index}
+        animate={index < entry.rowLimit}
+        step={entryStep}
+        header={header}
+        renderRow={renderRow as (item: unknown, index: number) => ReactNode}
+      />
+    );
+  });
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < rows.length; start += BLOCK_ROWS) {
+    blocks.push(
+      <div key={`${state.generationId}:${start}`} className="paged-list-block" role="none">
+        {rows.slice(start, start + BLOCK_ROWS)}
+      </div>,
+    );
+  }
   return (
     // Two names of one keyframe: switching the name restarts every row's entry without
     // building the rows again.
     <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}`} role="list" aria-label={label}>
-      {items.map((item, index) => {
-        const previous = index > 0 ? items[index - 1] : undefined;
-        const date = dateOf?.(item);
-        const header = date !== undefined && (previous === undefined || dateOf?.(previous) !== date) ? date : null;
-        return (
-          <Row
-            key={`${state.generationId}:${index}`}
-            item={item}
-            index={index}
-            animate={index < entry.rowLimit}
-            step={entryStep}
-            header={header}
-            renderRow={renderRow as (item: unknown, index: number) => ReactNode}
-          />
-        );
-      })}
+      {blocks}
     </div>
   );
 }
