@@ -44,7 +44,7 @@ test('baam: the glass header and the dark notched bar whose centre item is a doc
   await expect(page.locator('.shell-not-found')).toHaveCount(0);
 
   await bar(page).locator('[data-page-id="wallet"]').click();
-  await expect(page.locator('.shell-not-found')).toHaveText('صفحه wallet پیدا نشد');
+  await expect(page.locator('.wallet-page')).toBeVisible();
   await expect(fab(page)).toBeVisible();
   await expect(bar(page).locator('.is-selected')).toHaveText('کیف پول');
   expect(pageProblems).toEqual([]);

@@ -12,6 +12,7 @@ import { registerNewTicketPage } from '../ordering/orders/newTicketSeam';
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
 const ProfilePage = lazy(() => import('../support/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
 const IdentityPage = lazy(() => import('../wallet/identity/IdentityPage').then((m) => ({ default: m.IdentityPage })));
+const WalletPage = lazy(() => import('../wallet/walletPage/WalletPage').then((m) => ({ default: m.WalletPage })));
 const PaymentsPage = lazy(() => import('../wallet/payments/PaymentsPage').then((m) => ({ default: m.PaymentsPage })));
 const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
@@ -38,6 +39,7 @@ pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['payments'], () => <PaymentsPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
+pageTable.register(['wallet', 'add_funds'], () => <WalletPage />);
 pageTable.register(['support'], () => <TicketsPage />);
 pageTable.register(['lucky_wheel'], ({ shell }) => (
   <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />

@@ -54,8 +54,7 @@ export class WalletPageState extends ChangeNotifier {
   selectedCardIndex: number | null = null;
   statusFilter: TransactionStatusCode[] = [];
 
-  /** The transactions list's reload from page 1; the list view installs it. */
-  reloadTransactions: () => void = () => {};
+  private reloadList: () => void = () => {};
 
   private shown = false;
   private stopTick: (() => void) | null = null;
@@ -63,6 +62,15 @@ export class WalletPageState extends ChangeNotifier {
 
   constructor(private readonly deps: WalletPageDependencies) {
     super();
+  }
+
+  /** The transactions list's reload from page 1 (its generation drops pages of an earlier filter). */
+  attachTransactionsList(reload: () => void): void {
+    this.reloadList = reload;
+  }
+
+  reloadTransactions(): void {
+    this.reloadList();
   }
 
   get isShown(): boolean {
