@@ -16,6 +16,7 @@ import { OverlayHost } from '../core/ui/overlays';
 import { OrderFormState } from '../ordering/orderForm/orderFormState';
 import { OrderFormStateContext } from '../ordering/orderFormContext';
 import { forgetOrderFormOnSignOut } from './signOutCleanup';
+import { installAppTestHooks } from './appTestHooks';
 import { log } from '../platform/logger';
 import './pageTable';
 import './routes';
@@ -66,8 +67,10 @@ export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
   useEffect(() => {
     onRootAppStart();
     const stopCleanup = forgetOrderFormOnSignOut(states.auth, states.orderForm);
+    const removeTestHooks = installAppTestHooks(states.app);
     return () => {
       stopCleanup();
+      removeTestHooks();
       rootStates.auth = null;
       rootStates.app = null;
       states.orderForm.dispose();

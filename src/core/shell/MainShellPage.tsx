@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { IonContent, IonMenu, IonSpinner } from '@ionic/react';
+import { IonContent, IonMenu } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 import { connectivity } from '../../platform/connectivity';
 import { device } from '../../platform/device';
@@ -24,6 +24,7 @@ import { ShellContext } from './shellContext';
 import { ShellController, type ShellDialogs } from './shellController';
 import { barKindOf, headerStyleOf, welcomeTextOf } from './shellRules';
 import './shell.css';
+import { Spinner } from '../ui/Spinner';
 
 const shellDialogs: ShellDialogs = {
   showServerPopup: showServerPopupDialog,
@@ -80,7 +81,7 @@ export function MainShellPage() {
       <div className="ion-page main-shell-page shell-loading-frame">
         <IonContent>
           <div className="shell-page-center">
-            <IonSpinner name="circular" color="primary" />
+            <Spinner color="primary" />
           </div>
         </IonContent>
       </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { preferences } from '../../platform/preferences';
 import { push } from '../../platform/push';
@@ -15,6 +15,7 @@ import { checkNotificationStatus, reportPushToken, runStartUp } from './splashSt
 import { splashTexts } from './splashTexts';
 import { TintedImage } from './TintedImage';
 import './splash.css';
+import { Spinner as LoadingSpinner } from '../ui/Spinner';
 
 const BLUE = '#2196F3';
 const WHITE = Color.fromArgb(0xffffffff);
@@ -35,7 +36,7 @@ function wait(ms: number): Promise<void> {
 }
 
 function Spinner({ color, size }: { readonly color: string; readonly size: number }) {
-  return <IonSpinner name="circular" style={{ '--color': color, width: size, height: size } as CSSProperties} />;
+  return <LoadingSpinner style={{ '--color': color, width: size, height: size } as CSSProperties} />;
 }
 
 function PlaceholderIcon({ color, size }: { readonly color: string; readonly size: number }) {
