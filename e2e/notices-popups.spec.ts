@@ -79,7 +79,7 @@ test('"مشاهده پیام" closes the popup, hides it and opens the notificat
   await popup(page).getByRole('button', { name: 'مشاهده پیام' }).click();
   await expect(popup(page)).toHaveCount(0);
   await expect(frame(page)).toHaveAttribute('data-current-page', 'notifications');
-  await expect(notFound(page)).toHaveText('صفحه notifications پیدا نشد');
+  await expect(page.locator('.notifications-page .notification-card')).toHaveCount(withPopups.length);
   await expect.poll(() => storedPref(page, 'hidden_popups')).toEqual(['9']);
 });
 

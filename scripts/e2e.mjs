@@ -1,49 +1,16 @@
 // Browser journeys: finds a local chromium, builds the app against the test panel, runs Playwright.
 // Arguments go to `playwright test`, e.g. `npm run test:e2e -- e2e/smoke.spec.ts --headed`.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, rmSync, statSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
+import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-
-const INSTALL_HINT =
-  'The browser journeys need a chromium (Playwright cannot download its own here). Install Debian\'s:\n' +
-  '    sudo apt-get install -y chromium\n' +
-  'or name one with CHROMIUM_PATH=/path/to/chromium.';
 
 function fail(message) {
   process.stderr.write(`\ne2e: ${message}\n\n`);
   process.exit(1);
-}
-
-function isExecutableFile(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (dir !== '' && isExecutableFile(path.join(dir, name))) return path.join(dir, name);
-  }
-  return null;
-}
-
-function findChromium() {
-  for (const setting of ['CHROMIUM_PATH', 'PLAYWRIGHT_CHROMIUM']) {
-    const value = process.env[setting];
-    if (!value) continue;
-    // A named browser that is missing is a mistake to report, not a reason to try another.
-    if (!isExecutableFile(value)) fail(`${setting}=${value} is not an executable file.\n${INSTALL_HINT}`);
-    return value;
-  }
-  const found = onPath('chromium') ?? onPath('chromium-browser');
-  if (found) return found;
-  return isExecutableFile('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
 
 function port(name, fallback) {
@@ -60,13 +27,12 @@ function run(command, args, env) {
   return result.status ?? 1;
 }
 
-const chromium = findChromium();
-if (chromium === null) fail(`no chromium found (CHROMIUM_PATH, PLAYWRIGHT_CHROMIUM, PATH, /usr/bin/chromium).\n${INSTALL_HINT}`);
-
-// Some distributions ship a "chromium-browser" that only tells you to install a snap.
-const version = spawnSync(chromium, ['--version'], { encoding: 'utf8', timeout: 30_000 });
-if (version.status !== 0 || !/chrom/i.test(version.stdout)) {
-  fail(`${chromium} did not run as a browser (\`${chromium} --version\` failed).\n${INSTALL_HINT}`);
+let chromium;
+let version;
+try {
+  ({ path: chromium, version } = findChromium());
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
 }
 
 // Defaults shared with e2e/settings.ts; both read the same variables.
@@ -81,7 +47,7 @@ const env = {
   E2E_APP_PORT: String(appPort),
 };
 
-process.stdout.write(`e2e: ${version.stdout.trim()} at ${chromium}; building the app into ${buildDir}/\n`);
+process.stdout.write(`e2e: ${version} at ${chromium}; building the app into ${buildDir}/\n`);
 const built = run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'], {
   ...env,
   VITE_API_ORIGIN: `http://127.0.0.1:${panelPort}`,

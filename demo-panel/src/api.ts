@@ -3,6 +3,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import type { JsonObject } from './controlTypes';
 import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
 import { placeOrder } from './orders';
+import { mountProfile } from './profile';
 import {
   BRANDS,
   CATEGORIES,
@@ -116,6 +117,8 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   });
 
   api.get('/profile', requireUser, (c) => c.json({ success: true, data: profileJson(c.get('user'), originOf(c)) }));
+
+  mountProfile(api, state, requireUser);
 
   api.get('/notifications', requireUser, (c) => c.json({ success: true, data: state.notifications }));
 

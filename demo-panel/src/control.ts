@@ -194,6 +194,12 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
   control.get('/orders', (c) => c.json<ControlAnswers['orders']>({ orders: state.orders }));
   control.get('/registrations', (c) => c.json<ControlAnswers['registrations']>({ registrations: state.registrations }));
 
+  control.post('/profile', (c) => {
+    const needsIdentity = optional(body(c)['api_key_needs_identity'], isBoolean, 'api_key_needs_identity');
+    if (needsIdentity !== undefined) state.profileRules.apiKeyNeedsIdentity = needsIdentity;
+    return c.json({ ok: true });
+  });
+
   control.post('/reset', (c) => {
     reset();
     return c.json({ ok: true });

@@ -41,6 +41,8 @@ export type ControlClient = {
   signIn(mobile?: string): Promise<SignInResult>;
   orders(): Promise<StoredOrder[]>;
   registrations(): Promise<DeviceRegistration[]>;
+  /** Test mode: whether a new API key is refused until the user is verified. */
+  setProfileRules(rules: { api_key_needs_identity?: boolean }): Promise<void>;
   reset(): Promise<void>;
 };
 
@@ -82,6 +84,7 @@ export function createControlClient(panelUrl: string): ControlClient {
     signIn: (mobile) => call<SignInResult>('POST', '/sign-in', mobile === undefined ? {} : { mobile }),
     orders: async () => (await call<ControlAnswers['orders']>('GET', '/orders')).orders,
     registrations: async () => (await call<ControlAnswers['registrations']>('GET', '/registrations')).registrations,
+    setProfileRules: async (rules) => void (await call('POST', '/profile', rules)),
     reset: async () => void (await call('POST', '/reset')),
   };
 }

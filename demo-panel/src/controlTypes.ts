@@ -130,6 +130,7 @@ export type DeviceRegistration = { at: string; user_id: number | null; body: Jso
  * - GET /user?mobile= → { user }                     POST /user UserPatch → { user }
  * - POST /sign-in { mobile? } → SignInResult         GET /orders → { orders }
  * - GET /registrations → { registrations }           POST /reset
+ * - POST /profile { api_key_needs_identity? }
  */
 export type ControlAnswers = {
   requests: { requests: RecordedRequest[] };

@@ -9,6 +9,7 @@ import type {
   RecordedRequest,
   StoredOrder,
 } from './controlTypes';
+import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
 
 export const DEMO_MOBILE = '09121234567';
@@ -26,6 +27,7 @@ export type DemoUser = {
   balance: number;
   verified: boolean;
   apiToken: string;
+  password: string;
   /** A path below the panel ("/assets/avatar.svg"), a full URL, or empty. */
   avatar: string;
   /** False until the first sign-in, so that it reports "is_new_user". */
@@ -56,6 +58,8 @@ export type PanelState = {
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
+  /** Test mode: a new API key needs a verified identity. */
+  profileRules: { apiKeyNeedsIdentity: boolean };
 };
 
 /**
@@ -72,6 +76,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     balance: STARTING_BALANCE,
     verified: false,
     apiToken: 'c2f1e0a9b8d7c6e5f4a3b2c1d0e9f8a7',
+    password: DEMO_PASSWORD,
     avatar: '/assets/avatar.svg',
     hasSignedIn: true,
   };
@@ -93,6 +98,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
+    profileRules: { apiKeyNeedsIdentity: false },
   };
 }
 
@@ -122,6 +128,7 @@ export function userOrCreate(state: PanelState, mobile: string): DemoUser {
     balance: STARTING_BALANCE,
     verified: false,
     apiToken: randomBytes(16).toString('hex'),
+    password: DEMO_PASSWORD,
     avatar: '',
     hasSignedIn: false,
   };

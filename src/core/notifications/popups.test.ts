@@ -3,7 +3,7 @@ import { createWebPreferences } from '../../platform/preferences/web';
 import { memoryStorage } from '../../platform/webStorage';
 import { glyphOf } from '../ui/glyph/glyphTypes';
 import type { NotificationItem } from './notificationItem';
-import { hidePopup, popupBodyText, popupStyleOf, popupToShow, unreadCountOf } from './popups';
+import { hidePopup, notificationStyleOf, popupBodyText, popupStyleOf, popupToShow, unreadCountOf } from './popups';
 
 const item = (id: number, isPopup = false): NotificationItem => ({ id, title: '', content: '', type: 'info', date: '', isPopup });
 
@@ -55,18 +55,20 @@ describe('popupBodyText', () => {
   });
 });
 
-describe('popupStyleOf', () => {
+describe('popupStyleOf and notificationStyleOf', () => {
+  // [type, colour, popup glyph, notifications-page glyph]
   it.each([
-    ['success', '#4CAF50', 0xf1e3],
-    ['warning', '#FF9800', 0xf4a7],
-    ['danger', '#F44336', 0xf245],
-    ['info', '#2196F3', 0xf31f],
-    ['primary', '#3F51B5', 0xf164],
-    ['dark', 'rgba(0, 0, 0, 0.87)', 0xf164],
-    ['promo', '#9C27B0', 0xf162],
-    ['Info', '#9C27B0', 0xf162],
-    ['constructor', '#9C27B0', 0xf162],
-  ])('%s: %s', (type, color, code) => {
-    expect(popupStyleOf(type)).toEqual({ color, glyph: glyphOf('solarBold', code) });
+    ['success', '#4CAF50', 0xf1e3, 0xf1e3],
+    ['warning', '#FF9800', 0xf4a7, 0xf4a7],
+    ['danger', '#F44336', 0xf245, 0xf245],
+    ['info', '#2196F3', 0xf31f, 0xf31f],
+    ['primary', '#3F51B5', 0xf164, 0xf164],
+    ['dark', 'rgba(0, 0, 0, 0.87)', 0xf164, 0xf164],
+    ['promo', '#9C27B0', 0xf162, 0xf164],
+    ['Info', '#9C27B0', 0xf162, 0xf164],
+    ['constructor', '#9C27B0', 0xf162, 0xf164],
+  ])('%s: %s', (type, color, popupCode, pageCode) => {
+    expect(popupStyleOf(type)).toEqual({ color, glyph: glyphOf('solarBold', popupCode) });
+    expect(notificationStyleOf(type)).toEqual({ color, glyph: glyphOf('solarBold', pageCode) });
   });
 });

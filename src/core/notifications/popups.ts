@@ -25,10 +25,16 @@ const noticeStyles = new Map<string, NoticeStyle>([
 ]);
 
 const POPUP_FALLBACK: NoticeStyle = { color: '#9C27B0', glyph: glyphs.notice };
+const NOTIFICATION_FALLBACK: NoticeStyle = { color: '#9C27B0', glyph: glyphs.bellBold };
 
 /** The colour and badge glyph of a popup, by the notification's type compared exactly. */
 export function popupStyleOf(type: string): NoticeStyle {
   return noticeStyles.get(type) ?? POPUP_FALLBACK;
+}
+
+/** The same table for the notifications page, whose unknown types keep the plain bell. */
+export function notificationStyleOf(type: string): NoticeStyle {
+  return noticeStyles.get(type) ?? NOTIFICATION_FALLBACK;
 }
 
 /** The notifications whose id is above the one last seen at a bell tap (0: none seen). */

@@ -42,6 +42,7 @@ export const shellTexts = {
 /** Diagnostic lines: each names the failed step; the error message follows. */
 export const shellLogLines = {
   profileError: 'Get Profile Error: ',
+  apiKeyError: 'Generate API Key Error: ',
   socialLinkError: 'Error launching social URL: ',
   apiDocsLinkError: '❌ خطا: ',
   itemLinkError: 'Error launching URL: ',

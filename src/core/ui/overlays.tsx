@@ -42,6 +42,8 @@ export interface DialogOptions {
   readonly className?: string;
   /** Called once it has closed, however it closed. */
   readonly onClosed?: () => void;
+  /** Asked at each tap outside or back key of a dismissible dialog: true keeps it open (a request on its way). */
+  readonly holdOpen?: () => boolean;
 }
 
 type Close<T> = (result?: T) => void;
@@ -129,7 +131,11 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     <IonModal
       isOpen={open}
       // A non-dismissible dialog still closes through its own buttons.
-      canDismiss={dismissible || closing !== null}
+      canDismiss={
+        entry.options.holdOpen === undefined || closing !== null
+          ? dismissible || closing !== null
+          : () => Promise.resolve(dismissible && entry.options.holdOpen?.() !== true)
+      }
       backdropDismiss={dismissible}
       className={[sheet ? 'app-sheet' : 'app-dialog', entry.options.className ?? ''].join(' ').trim()}
       breakpoints={sheet ? [...(entry.options.breakpoints ?? [0, 0.6, 0.9])] : undefined}

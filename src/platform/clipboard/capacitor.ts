@@ -1,6 +1,14 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { registerPlugin } from '@capacitor/core';
 import { log } from '../logger';
 import type { ClipboardService } from './types';
+
+/** The app's own Android plugin (SensitiveClipboardPlugin.java): a copy flagged as sensitive. */
+interface SensitiveClipboardPlugin {
+  write(options: { text: string }): Promise<void>;
+}
+
+const SensitiveClipboard = registerPlugin<SensitiveClipboardPlugin>('SensitiveClipboard');
 
 export function createCapacitorClipboard(): ClipboardService {
   return {
@@ -14,6 +22,17 @@ export function createCapacitorClipboard(): ClipboardService {
         return null;
       }
     },
-    writeText: (text) => Clipboard.write({ string: text }),
+    async writeText(text, options) {
+      if (options?.sensitive === true) {
+        try {
+          await SensitiveClipboard.write({ text });
+          return;
+        } catch (error) {
+          // Only where the app's plugin is missing: the copy itself must still happen.
+          log('Sensitive clipboard error: ', error);
+        }
+      }
+      await Clipboard.write({ string: text });
+    },
   } satisfies ClipboardService;
 }

@@ -3,6 +3,8 @@ import type { ClipboardService } from './types';
 export interface ClipboardTestHooks {
   /** Every text written, oldest first. */
   writes(): string[];
+  /** Whether each of those writes asked to be kept out of previews. */
+  sensitiveFlags(): boolean[];
   reset(): void;
 }
 
@@ -14,6 +16,7 @@ function browserClipboard(): Clipboard | null {
 export function createWebClipboard(): { service: ClipboardService; hooks: ClipboardTestHooks } {
   let memory: string | null = null;
   let writes: string[] = [];
+  let flags: boolean[] = [];
 
   const service = {
     async readText() {
@@ -21,8 +24,10 @@ export function createWebClipboard(): { service: ClipboardService; hooks: Clipbo
       const text = clipboard ? await clipboard.readText() : memory;
       return text === null || text === '' ? null : text;
     },
-    async writeText(text) {
+    // The web has no way to mark a copy as sensitive: it is copied as usual.
+    async writeText(text, options) {
       writes.push(text);
+      flags.push(options?.sensitive === true);
       const clipboard = browserClipboard();
       if (clipboard) await clipboard.writeText(text);
       else memory = text;
@@ -31,8 +36,10 @@ export function createWebClipboard(): { service: ClipboardService; hooks: Clipbo
 
   const hooks: ClipboardTestHooks = {
     writes: () => [...writes],
+    sensitiveFlags: () => [...flags],
     reset() {
       writes = [];
+      flags = [];
       memory = null;
     },
   };

@@ -86,6 +86,7 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  [OWN + 1701]: 'copy-linear',
 };
 
 /** The toolkit's material icon code points, drawn with @iconify-json/material-symbols. */
@@ -104,6 +105,7 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 3]: 'support-agent-rounded',
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
+  [OWN + 1701]: 'error-outline-rounded',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -370,4 +372,13 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Paged lists.
+  clearText: bold(0xf201),
+  // Profile.
+  copy: linear(OWN + 1701),
+  regenerate: linear(0xf437),
+  apiKey: glyphOf('fontAwesomeSolid', 0xf084),
+  logout: bold(0xf35f),
+  walletOutline: linear(0xf5c2),
+  loadFailed: material(OWN + 1701),
 } as const satisfies Readonly<Record<string, GlyphRef>>;

@@ -3,6 +3,7 @@ package ir.velmora.torvik_panel;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import ir.velmora.torvik_panel.plugins.AppSignaturePlugin;
+import ir.velmora.torvik_panel.plugins.SensitiveClipboardPlugin;
 import ir.velmora.torvik_panel.plugins.SmsUserConsentPlugin;
 import ir.velmora.torvik_panel.plugins.VpnConnectivityPlugin;
 
@@ -12,6 +13,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins must be registered before the bridge starts in super.onCreate.
         registerPlugin(AppSignaturePlugin.class);
+        registerPlugin(SensitiveClipboardPlugin.class);
         registerPlugin(SmsUserConsentPlugin.class);
         registerPlugin(VpnConnectivityPlugin.class);
         super.onCreate(savedInstanceState);

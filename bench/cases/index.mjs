@@ -1,0 +1,5 @@
+// Every case of `npm run bench`, in the order of the table. Add yours here (see bench/README.md).
+import startNewUser from './startNewUser.mjs';
+import startSignedIn from './startSignedIn.mjs';
+
+export const cases = [startNewUser, startSignedIn];

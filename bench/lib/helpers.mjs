@@ -1,0 +1,155 @@
+// What a case gets to measure a cold start or an interaction in the phone-sized, throttled page.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { PREFERENCES_PREFIX } from '../../src/platform/preferences/typedStore.ts';
+import { SECURE_PREFIX } from '../../src/platform/secureStore/web.ts';
+import { buildDir, root } from './servers.mjs';
+
+/**
+ * Runs in the page before any of its scripts: records long tasks, and the first frame in which
+ * each watched element is shown (present, laid out, not hidden, not fully transparent, on screen).
+ * A rAF callback runs just before its frame paints, so the time is the frame's.
+ */
+function pageProbe(watched) {
+  const bench = (window.__bench ??= { marks: {}, longTasks: [], watched: {} });
+  Object.assign(bench.watched, watched);
+  if (bench.started) return;
+  bench.started = true;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (element) => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  const look = (now) => {
+    for (const [name, selector] of Object.entries(bench.watched)) {
+      if (bench.marks[name] !== undefined) continue;
+      const element = document.querySelector(selector);
+      if (element !== null && shown(element)) bench.marks[name] = now;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+const gzipCache = new Map();
+
+/** The gzipped size of a built file, as a server compressing at the usual level would send it. */
+function gzippedSize(urlPath) {
+  let size = gzipCache.get(urlPath);
+  if (size === undefined) {
+    const file = path.join(root, buildDir, decodeURIComponent(urlPath));
+    if (!file.startsWith(path.join(root, buildDir) + path.sep)) throw new Error(`outside the build: ${urlPath}`);
+    size = gzipSync(readFileSync(file)).length;
+    gzipCache.set(urlPath, size);
+  }
+  return size;
+}
+
+export function createHelpers({ appOrigin }) {
+  /** The time (ms after navigation start) of a watched element's first shown frame; waits for it. */
+  async function mark(page, name, { timeout = 30_000 } = {}) {
+    const handle = await page.waitForFunction((n) => window.__bench?.marks[n], name, { timeout, polling: 100 });
+    return /** @type {number} */ (await handle.jsonValue());
+  }
+
+  return {
+    appOrigin,
+
+    /**
+     * Call before the page is opened: `{ name: cssSelector }`. Then `mark(page, name)` gives the
+     * time of the first frame in which the element showed.
+     */
+    async watch(page, watched) {
+      await page.addInitScript(pageProbe, watched);
+    },
+
+    mark,
+
+    /** First contentful paint, ms after navigation start. */
+    async paint(page) {
+      const handle = await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 30_000, polling: 100 },
+      );
+      return /** @type {number} */ (await handle.jsonValue());
+    },
+
+    /** The longest task that began before `until` (ms after navigation start); 0 when none took 50 ms. */
+    async longestTask(page, until) {
+      return page.evaluate(
+        (end) => Math.max(0, ...(window.__bench?.longTasks ?? []).filter((t) => t.start < end).map((t) => t.duration)),
+        until,
+      );
+    },
+
+    /** Gzipped bytes of the app's JavaScript files that had arrived by `until` (ms after navigation start). */
+    async scriptBytes(page, until) {
+      const entries = await page.evaluate(
+        (end) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.responseEnd <= end)
+            .map((e) => e.name),
+        until,
+      );
+      let total = 0;
+      for (const name of entries) {
+        const url = new URL(name);
+        if (url.origin === appOrigin && url.pathname.endsWith('.js')) total += gzippedSize(url.pathname);
+      }
+      return total;
+    },
+
+    /** Opens a session for `mobile` on the panel and stores its token where the app reads it at start. */
+    async seedSignIn(page, panel, mobile) {
+      const session = await panel.signIn(mobile);
+      await seedStorage(page, appOrigin, { [SECURE_PREFIX + 'auth_token']: session.token });
+      return { userId: session.user_id };
+    },
+
+    /** Typed preferences as the app stores them. */
+    async seedPreferences(page, values) {
+      const entries = {};
+      for (const [key, value] of Object.entries(values)) entries[PREFERENCES_PREFIX + key] = JSON.stringify(value);
+      await seedStorage(page, appOrigin, entries);
+    },
+
+    /**
+     * Frame times while `action` runs in the page's test: `{ longestFrame, slowFrames, frames }`,
+     * where a slow frame took over 50 ms (three frames at 60 Hz).
+     */
+    async frames(page, action) {
+      await page.evaluate(() => {
+        const record = (window.__benchFrames = { times: [], on: true });
+        const step = (now) => {
+          record.times.push(now);
+          if (record.on) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      await action();
+      const times = await page.evaluate(() => {
+        window.__benchFrames.on = false;
+        return window.__benchFrames.times;
+      });
+      const gaps = times.slice(1).map((t, i) => t - /** @type {number} */ (times[i]));
+      return { longestFrame: Math.max(0, ...gaps), slowFrames: gaps.filter((g) => g > 50).length, frames: gaps.length };
+    },
+  };
+}
+
+/** Writes localStorage entries before every load of the app's pages (each run is one cold start). */
+async function seedStorage(page, appOrigin, entries) {
+  await page.addInitScript(
+    ({ origin, entries }) => {
+      if (location.origin !== origin) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { origin: appOrigin, entries },
+  );
+}
