@@ -99,7 +99,9 @@ async function withoutRipples<T>(page: Page, run: () => Promise<T>): Promise<T> 
 }
 
 async function scan(page: Page, options: AuditOptions): Promise<AxeResults> {
-  let builder = new AxeBuilder({ page }).withTags([...AUDIT_TAGS]).disableRules([...RULES_OFF_EVERYWHERE]);
+  // Legacy mode runs axe inside the page alone: the default opens a blank page of its own to finish
+  // the run, which journeys that close every new page (links leaving the app) would close under it.
+  let builder = new AxeBuilder({ page }).setLegacyMode(true).withTags([...AUDIT_TAGS]).disableRules([...RULES_OFF_EVERYWHERE]);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   return withoutRipples(page, () => builder.analyze());
 }
