@@ -2,6 +2,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { JsonObject } from './controlTypes';
 import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
+import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
 import { mountProfile } from './profile';
 import {
@@ -160,6 +161,8 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
     const data: JsonObject = { order_id: orderId, charge: outcome.order.charge, balance_formatted: formatToman(user.balance) };
     return c.json({ success: true, message: 'سفارش شما با موفقیت ثبت شد', data });
   });
+
+  mountIdentity(api, state, requireUser, now);
 
   return api;
 }

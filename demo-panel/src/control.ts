@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
   type SignInResult,
 } from './controlTypes';
+import { mountIdentityControl } from './identity';
 import { isObject, objectBody, originOf, type PanelContext, type PanelEnv } from './http';
 import {
   DEMO_MOBILE,
@@ -204,6 +205,8 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
     reset();
     return c.json({ ok: true });
   });
+
+  mountIdentityControl(control, state);
 
   return control;
 }

@@ -10,6 +10,7 @@ import {
   type ControlUser,
   type DeviceRegistration,
   type FailRule,
+  type IdentityPatch,
   type LayoutName,
   type NotificationsBody,
   type RecordedRequest,
@@ -41,6 +42,8 @@ export type ControlClient = {
   signIn(mobile?: string): Promise<SignInResult>;
   orders(): Promise<StoredOrder[]>;
   registrations(): Promise<DeviceRegistration[]>;
+  /** Identity inquiry settings and one user's national id, verified flag and cards. */
+  setIdentity(patch: IdentityPatch): Promise<void>;
   /** Test mode: whether a new API key is refused until the user is verified. */
   setProfileRules(rules: { api_key_needs_identity?: boolean }): Promise<void>;
   reset(): Promise<void>;
@@ -84,6 +87,7 @@ export function createControlClient(panelUrl: string): ControlClient {
     signIn: (mobile) => call<SignInResult>('POST', '/sign-in', mobile === undefined ? {} : { mobile }),
     orders: async () => (await call<ControlAnswers['orders']>('GET', '/orders')).orders,
     registrations: async () => (await call<ControlAnswers['registrations']>('GET', '/registrations')).registrations,
+    setIdentity: async (patch) => void (await call('POST', '/identity', patch)),
     setProfileRules: async (rules) => void (await call('POST', '/profile', rules)),
     reset: async () => void (await call('POST', '/reset')),
   };

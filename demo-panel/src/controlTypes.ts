@@ -143,3 +143,18 @@ export type ControlAnswers = {
 /** Items of any shape are accepted, so that a test can send records that the app must reject. */
 export type NotificationsBody = { items: Array<NotificationItem | JsonValue> };
 export type AppUpdateBody = { app_update: AppUpdateInfo | JsonObject | null };
+
+/** POST /__control/identity: settings and one user's id and cards (the demo user unless "mobile"). */
+export type IdentityPatch = {
+  mobile?: string;
+  enabled?: boolean;
+  shahkar_box?: boolean;
+  card_box?: boolean;
+  debit?: boolean;
+  shahkar_cost?: number;
+  card_cost?: number;
+  messages?: { top?: string; approve?: string; card_top?: string };
+  national_id?: string;
+  verified?: boolean;
+  cards?: { number: string; birth_date: string; verified_at?: string }[];
+};

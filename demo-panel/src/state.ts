@@ -9,6 +9,7 @@ import type {
   RecordedRequest,
   StoredOrder,
 } from './controlTypes';
+import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
 
@@ -58,6 +59,8 @@ export type PanelState = {
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
+  /** Identity inquiry settings and each user's national id and cards (identity.ts). */
+  identity: IdentityState;
   /** Test mode: a new API key needs a verified identity. */
   profileRules: { apiKeyNeedsIdentity: boolean };
 };
@@ -98,6 +101,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
+    identity: seedIdentity(),
     profileRules: { apiKeyNeedsIdentity: false },
   };
 }

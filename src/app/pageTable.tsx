@@ -10,10 +10,12 @@ import { pageTable } from '../core/shell/pageBody';
 
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
 const ProfilePage = lazy(() => import('../support/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
+const IdentityPage = lazy(() => import('../wallet/identity/IdentityPage').then((m) => ({ default: m.IdentityPage })));
 const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
+pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);

@@ -1,7 +1,8 @@
+import { d2g, d2j, g2d, isLeapJalaaliYear, isValidJalaaliDate, j2d, jalaaliMonthLength, MAX_JALAALI_YEAR, MIN_JALAALI_YEAR } from 'jalaali-js';
+
 /**
- * The Jalali (Solar Hijri) calendar of Iran, by the standard arithmetic: the leap years follow
- * the years of the 33-year cycles between the known breaks, and days are counted as Julian day
- * numbers, so no `Date` (and no time zone) takes part in a conversion.
+ * The Jalali (Solar Hijri) calendar of Iran. Conversions go through jalaali-js, which counts days
+ * as Julian day numbers, so no `Date` (and no time zone) takes part in one.
  */
 
 export interface JalaliDate {
@@ -18,109 +19,38 @@ export interface GregorianDate {
   readonly day: number;
 }
 
-// The Jalali years at which the 33-year cycles shift.
-const BREAKS = [
-  -61, 9, 38, 199, 426, 686, 756, 818, 1111, 1181, 1210, 1635, 2060, 2097, 2192, 2262, 2324, 2394, 2456, 3178,
-] as const;
+/** The years the conversion covers; outside them it throws a RangeError. */
+export const FIRST_JALALI_YEAR = MIN_JALAALI_YEAR;
+export const LAST_JALALI_YEAR = MAX_JALAALI_YEAR;
 
-/** The years this arithmetic covers. */
-export const FIRST_JALALI_YEAR = BREAKS[0];
-export const LAST_JALALI_YEAR = (BREAKS[BREAKS.length - 1] as number) - 1;
-
-const div = (a: number, b: number) => Math.trunc(a / b);
 const mod = (a: number, b: number) => a - Math.trunc(a / b) * b;
 
-interface YearInfo {
-  /** 0 in a leap year; otherwise the years since the last one. */
-  readonly leap: number;
-  /** The Gregorian year in which the Jalali year begins. */
-  readonly gregorianYear: number;
-  /** The day of March on which the Jalali year begins. */
-  readonly march: number;
-}
-
-function yearInfo(year: number): YearInfo {
-  if (!Number.isInteger(year) || year < FIRST_JALALI_YEAR || year > LAST_JALALI_YEAR) {
-    throw new RangeError(`Jalali year out of range: ${year}`);
-  }
-  const gregorianYear = year + 621;
-  let leapJ = -14;
-  let previous: number = BREAKS[0];
-  let jump = 0;
-  for (let i = 1; i < BREAKS.length; i += 1) {
-    const next = BREAKS[i] as number;
-    jump = next - previous;
-    if (year < next) break;
-    leapJ += div(jump, 33) * 8 + div(mod(jump, 33), 4);
-    previous = next;
-  }
-  let n = year - previous;
-  leapJ += div(n, 33) * 8 + div(mod(n, 33) + 3, 4);
-  if (mod(jump, 33) === 4 && jump - n === 4) leapJ += 1;
-  const leapG = div(gregorianYear, 4) - div((div(gregorianYear, 100) + 1) * 3, 4) - 150;
-  const march = 20 + leapJ - leapG;
-  if (jump - n < 6) n = n - jump + div(jump + 4, 33) * 33;
-  let leap = mod(mod(n + 1, 33) - 1, 4);
-  if (leap === -1) leap = 4;
-  return { leap, gregorianYear, march };
-}
-
 export function isJalaliLeapYear(year: number): boolean {
-  return yearInfo(year).leap === 0;
+  return isLeapJalaaliYear(year);
 }
 
 /** 31 days in the first six months, 30 in the next five, 29 or (leap) 30 in Esfand. */
 export function jalaliMonthLength(year: number, month: number): number {
-  if (month <= 6) return 31;
-  if (month <= 11) return 30;
-  return isJalaliLeapYear(year) ? 30 : 29;
+  return jalaaliMonthLength(year, month);
 }
 
 /** The Julian day number of a Gregorian date. */
 export function gregorianToDayNumber({ year, month, day }: GregorianDate): number {
-  let d =
-    div((year + div(month - 8, 6) + 100100) * 1461, 4) + div(153 * mod(month + 9, 12) + 2, 5) + day - 34840408;
-  d = d - div(div(year + 100100 + div(month - 8, 6), 100) * 3, 4) + 752;
-  return d;
+  return g2d(year, month, day);
 }
 
 export function dayNumberToGregorian(dayNumber: number): GregorianDate {
-  let j = 4 * dayNumber + 139361631;
-  j = j + div(div(4 * dayNumber + 183187720, 146097) * 3, 4) * 4 - 3908;
-  const i = div(mod(j, 1461), 4) * 5 + 308;
-  const day = div(mod(i, 153), 5) + 1;
-  const month = mod(div(i, 153), 12) + 1;
-  const year = div(j, 1461) - 100100 + div(8 - month, 6);
-  return { year, month, day };
+  const { gy, gm, gd } = d2g(dayNumber);
+  return { year: gy, month: gm, day: gd };
 }
 
 export function jalaliToDayNumber({ year, month, day }: JalaliDate): number {
-  const info = yearInfo(year);
-  return (
-    gregorianToDayNumber({ year: info.gregorianYear, month: 3, day: info.march }) +
-    (month - 1) * 31 -
-    div(month, 7) * (month - 7) +
-    day -
-    1
-  );
+  return j2d(year, month, day);
 }
 
 export function dayNumberToJalali(dayNumber: number): JalaliDate {
-  const gregorianYear = dayNumberToGregorian(dayNumber).year;
-  let year = gregorianYear - 621;
-  const info = yearInfo(year);
-  const firstDay = gregorianToDayNumber({ year: gregorianYear, month: 3, day: info.march });
-  let k = dayNumber - firstDay;
-  if (k >= 0) {
-    if (k <= 185) return { year, month: 1 + div(k, 31), day: mod(k, 31) + 1 };
-    k -= 186;
-  } else {
-    // Before Farvardin 1st: the last months of the year before.
-    year -= 1;
-    k += 179;
-    if (isJalaliLeapYear(year)) k += 1;
-  }
-  return { year, month: 7 + div(k, 30), day: mod(k, 30) + 1 };
+  const { jy, jm, jd } = d2j(dayNumber);
+  return { year: jy, month: jm, day: jd };
 }
 
 export function gregorianToJalali(date: GregorianDate): JalaliDate {
@@ -133,9 +63,7 @@ export function jalaliToGregorian(date: JalaliDate): GregorianDate {
 
 /** A real day of the calendar (not, say, Esfand 30th of a common year). */
 export function isValidJalaliDate({ year, month, day }: JalaliDate): boolean {
-  if (!Number.isInteger(year) || year < FIRST_JALALI_YEAR || year > LAST_JALALI_YEAR) return false;
-  if (!Number.isInteger(month) || month < 1 || month > 12) return false;
-  return Number.isInteger(day) && day >= 1 && day <= jalaliMonthLength(year, month);
+  return [year, month, day].every(Number.isInteger) && isValidJalaaliDate(year, month, day);
 }
 
 /** 0 for Saturday, the first day of the Persian week, to 6 for Friday. */

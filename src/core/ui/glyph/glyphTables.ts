@@ -53,6 +53,11 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf5c6: 'wallet-bold',
   0xf5d9: 'wi-fi-router-minimalistic-bold',
   0xf5db: 'widget-bold',
+  // Identity and payments.
+  0xf1b0: 'round-arrow-up-bold',
+  0xf431: 'round-arrow-down-bold',
+  [OWN + 1401]: 'trash-bin-trash-bold',
+  [OWN + 1402]: 'user-id-bold',
 };
 
 /** Solar linear, by the original font's code points (they differ from the bold font's). */
@@ -86,6 +91,10 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  // Identity and payments.
+  0xf169: 'bill-cross-linear',
+  0xf1fe: 'clock-circle-linear',
+  0xf255: 'document-text-linear',
   [OWN + 1701]: 'copy-linear',
 };
 
@@ -105,6 +114,8 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 3]: 'support-agent-rounded',
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
+  // Identity and payments.
+  0xf02bd: 'wifi-off-rounded',
   [OWN + 1701]: 'error-outline-rounded',
 };
 
@@ -372,6 +383,23 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Identity and payments.
+  identityLoadFailed: material(0xf02bd),
+  identityOff: material(0xf47d),
+  nationalId: bold(OWN + 1402),
+  bankCard: bold(0xf1b2),
+  cardItem: linear(0xf1b1),
+  remove: bold(OWN + 1401),
+  moneyIn: bold(0xf431),
+  moneyOut: bold(0xf1b0),
+  refund: bold(0xf43b),
+  gift: bold(0xf2d7),
+  payment: bold(0xf5c6),
+  dateHeader: linear(0xf19f),
+  noPayments: linear(0xf169),
+  gateway: linear(0xf1b1),
+  description: linear(0xf255),
+  dateTime: linear(0xf1fe),
   // Paged lists.
   clearText: bold(0xf201),
   // Profile.
