@@ -5,6 +5,7 @@ import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
 import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
 import { mountProfile } from './profile';
+import { mountWheel } from './wheel';
 import {
   BRANDS,
   CATEGORIES,
@@ -26,6 +27,7 @@ import {
   userOrCreate,
   type PanelState,
 } from './state';
+import { createWalletApi, recordOrderCharge } from './wallet';
 
 export type ApiDeps = {
   readonly state: PanelState;
@@ -120,6 +122,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   api.get('/profile', requireUser, (c) => c.json({ success: true, data: profileJson(c.get('user'), originOf(c)) }));
 
   mountProfile(api, state, requireUser);
+  mountWheel(api, state, requireUser, now);
 
   api.get('/notifications', requireUser, (c) => c.json({ success: true, data: state.notifications }));
 
@@ -156,12 +159,14 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
     const outcome = placeOrder(body, user, originOf(c), new Date(now()));
     if (!outcome.accepted) return c.json(outcome.body, outcome.status);
     user.balance -= outcome.order.charge;
+    recordOrderCharge(state, user.id, outcome.order.charge, now());
     const orderId = state.nextOrderId++;
     state.orders.push({ ...outcome.order, order_id: orderId, created_at: new Date(now()).toISOString() });
     const data: JsonObject = { order_id: orderId, charge: outcome.order.charge, balance_formatted: formatToman(user.balance) };
     return c.json({ success: true, message: 'سفارش شما با موفقیت ثبت شد', data });
   });
 
+  api.route('/', createWalletApi(state, now));
   mountIdentity(api, state, requireUser, now);
 
   return api;

@@ -12,6 +12,7 @@ import {
 } from './controlTypes';
 import { mountIdentityControl } from './identity';
 import { isObject, objectBody, originOf, type PanelContext, type PanelEnv } from './http';
+import { controlWheel, type WheelControl } from './wheel';
 import {
   DEMO_MOBILE,
   controlUserJson,
@@ -21,6 +22,7 @@ import {
   type ActiveRule,
   type PanelState,
 } from './state';
+import { createWalletControl } from './wallet';
 
 class BadControl extends Error {}
 
@@ -195,10 +197,27 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
   control.get('/orders', (c) => c.json<ControlAnswers['orders']>({ orders: state.orders }));
   control.get('/registrations', (c) => c.json<ControlAnswers['registrations']>({ registrations: state.registrations }));
 
+  control.route('/wallet', createWalletControl(state, Date.now));
+
   control.post('/profile', (c) => {
     const needsIdentity = optional(body(c)['api_key_needs_identity'], isBoolean, 'api_key_needs_identity');
     if (needsIdentity !== undefined) state.profileRules.apiKeyNeedsIdentity = needsIdentity;
     return c.json({ ok: true });
+  });
+
+  control.post('/wheel', (c) => {
+    const raw = body(c);
+    const mobile = optional(raw['mobile'], isIranMobile, 'mobile') ?? DEMO_MOBILE;
+    const isIdOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
+    const patch: WheelControl = {
+      enabled: optional(raw['enabled'], isBoolean, 'enabled'),
+      chances: optional(raw['chances'], isInt, 'chances'),
+      remaining_seconds: optional(raw['remaining_seconds'], isInt, 'remaining_seconds'),
+      next_item_id: optional(raw['next_item_id'], isIdOrNull, 'next_item_id'),
+      answer_item_id: optional(raw['answer_item_id'], isIdOrNull, 'answer_item_id'),
+      duration_ms: optional(raw['duration_ms'], isInt, 'duration_ms'),
+    };
+    return c.json({ wheel: controlWheel(state, userOrCreate(state, mobile), patch, Date.now()) });
   });
 
   control.post('/reset', (c) => {

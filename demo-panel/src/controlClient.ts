@@ -19,6 +19,7 @@ import {
   type TextsPatch,
   type UserPatch,
 } from './controlTypes';
+import type { WheelControl } from './wheel';
 
 export type RequestFilter = { path?: string; method?: string };
 
@@ -46,6 +47,8 @@ export type ControlClient = {
   setIdentity(patch: IdentityPatch): Promise<void>;
   /** Test mode: whether a new API key is refused until the user is verified. */
   setProfileRules(rules: { api_key_needs_identity?: boolean }): Promise<void>;
+  /** Test mode: the wheel's switch, a user's chances and next chance, the next prize. */
+  setWheel(patch: WheelControl): Promise<void>;
   reset(): Promise<void>;
 };
 
@@ -89,6 +92,7 @@ export function createControlClient(panelUrl: string): ControlClient {
     registrations: async () => (await call<ControlAnswers['registrations']>('GET', '/registrations')).registrations,
     setIdentity: async (patch) => void (await call('POST', '/identity', patch)),
     setProfileRules: async (rules) => void (await call('POST', '/profile', rules)),
+    setWheel: async (patch) => void (await call('POST', '/wheel', patch)),
     reset: async () => void (await call('POST', '/reset')),
   };
 }

@@ -12,6 +12,7 @@ import { API_PATH, CONTROL_PATH, type JsonValue, type RecordedRequest } from './
 import { authOf, parseBody, redactedAuthorization, refusal, type PanelEnv } from './http';
 import { ASSETS, pageHtml } from './seed/assets';
 import { seedState, type PanelState } from './state';
+import { createBankPages } from './wallet';
 
 export type PanelOptions = {
   /** Turns on the control endpoints, request recording and failure injection. */
@@ -91,7 +92,9 @@ export function createPanel(options: PanelOptions = {}): Panel {
 
   // Read once so that recording and the handlers see the same text.
   app.use('*', async (c, next) => {
-    c.set('rawBody', c.req.method === 'GET' || c.req.method === 'HEAD' ? null : await c.req.text());
+    // A multipart body (a receipt image) stays unread, for its handler to parse as a form.
+    const multipart = (c.req.header('content-type') ?? '').startsWith('multipart/form-data');
+    c.set('rawBody', c.req.method === 'GET' || c.req.method === 'HEAD' || multipart ? null : await c.req.text());
     await next();
   });
 
@@ -102,6 +105,8 @@ export function createPanel(options: PanelOptions = {}): Panel {
   }
 
   app.route(API_PATH, createApi({ state, deliverSms: options.deliverSms ?? (() => {}), now }));
+
+  app.route('/bank', createBankPages(state, now));
 
   app.get('/assets/:name', (c) => {
     const asset = ASSETS[c.req.param('name')];

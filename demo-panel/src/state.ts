@@ -12,6 +12,8 @@ import type {
 import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedWheel, type WheelPanelState } from './wheel';
+import { seedWallet, type WalletState } from './wallet';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
@@ -59,10 +61,12 @@ export type PanelState = {
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
+  wallet: WalletState;
   /** Identity inquiry settings and each user's national id and cards (identity.ts). */
   identity: IdentityState;
   /** Test mode: a new API key needs a verified identity. */
   profileRules: { apiKeyNeedsIdentity: boolean };
+  wheel: WheelPanelState;
 };
 
 /**
@@ -101,8 +105,10 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
+    wallet: seedWallet(Date.now()),
     identity: seedIdentity(),
     profileRules: { apiKeyNeedsIdentity: false },
+    wheel: seedWheel(quiet),
   };
 }
 

@@ -15,6 +15,7 @@ import { themeVariant } from '../core/theme/themeToggle';
 import { OverlayHost } from '../core/ui/overlays';
 import { OrderFormState } from '../ordering/orderForm/orderFormState';
 import { OrderFormStateContext } from '../ordering/orderFormContext';
+import { startPaymentFollower } from './paymentWiring';
 import { forgetOrderFormOnSignOut } from './signOutCleanup';
 import { installAppTestHooks } from './appTestHooks';
 import { log } from '../platform/logger';
@@ -52,6 +53,7 @@ function AppNavigatorHost() {
 function onRootAppStart(): void {
   void setupPushListeners().catch((error: unknown) => log('Push listeners error: ', error));
   void subscribeToTopics();
+  startPaymentFollower();
 }
 
 export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {

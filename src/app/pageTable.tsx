@@ -15,7 +15,12 @@ const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
 
+const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
+
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
+pageTable.register(['lucky_wheel'], ({ shell }) => (
+  <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />
+));

@@ -3,9 +3,11 @@ import { appLifecycleTestHooks, type AppLifecycleTestHooks } from './appLifecycl
 import { clipboardTestHooks, type ClipboardTestHooks } from './clipboard/web';
 import { connectivityTestHooks, type ConnectivityTestHooks } from './connectivity/web';
 import { deviceTestHooks, type DeviceTestHooks } from './device/web';
+import { hapticsTestHooks, type HapticsTestHooks } from './haptics/web';
 import { linkOpenerTestHooks, type LinkOpenerTestHooks } from './linkOpener/web';
 import { localNotificationsTestHooks, type LocalNotificationsTestHooks } from './localNotifications/web';
 import { metrixTestHooks, type MetrixTestHooks } from './metrix/web';
+import { photoPickerTestHooks, type PhotoPickerTestHooks } from './photoPicker/web';
 import { pushTestHooks, type PushTestHooks } from './push/web';
 import { secureStoreTestHooks, type SecureStoreTestHooks } from './secureStore/web';
 import { smsCodeTestHooks, type SmsCodeTestHooks } from './smsCode/web';
@@ -22,6 +24,8 @@ export interface PlatformTestHooks {
   readonly linkOpener: LinkOpenerTestHooks;
   readonly clipboard: ClipboardTestHooks;
   readonly appLifecycle: AppLifecycleTestHooks;
+  readonly photoPicker: PhotoPickerTestHooks;
+  readonly haptics: HapticsTestHooks;
 }
 
 declare global {
@@ -41,6 +45,8 @@ export const platformTestHooks: PlatformTestHooks = {
   linkOpener: linkOpenerTestHooks,
   clipboard: clipboardTestHooks,
   appLifecycle: appLifecycleTestHooks,
+  photoPicker: photoPickerTestHooks,
+  haptics: hapticsTestHooks,
 };
 
 /** Whether this is a browser build that journeys drive: a development one, or built with VITE_TEST_HOOKS=true. */

@@ -5,7 +5,8 @@ import { currentFlavor, metrixSignatureFor } from '../buildSettings';
 import { isMap, textOf } from '../json/strict';
 import { metrixEventTokens } from './metrixEventTokens';
 
-const REPORTED_PAYMENTS_KEY = 'metrix_reported_payments';
+/** Kept across sign-ins (see `saveUserSession`): a payment is reported once, whoever signs in next. */
+export const REPORTED_PAYMENTS_KEY = 'metrix_reported_payments';
 const REPORTED_PAYMENTS_KEPT = 200;
 
 /** Runs one fire-and-forget channel call; any failure ends in its log line. */

@@ -3,6 +3,7 @@ import { preferences } from '../../platform/preferences';
 import { metrixTestHooks } from '../../platform/metrix/web';
 import { withAppServer } from '../../testing/appServer';
 import type { Reply } from '../../testing/recordingServer';
+import { reportPaymentRevenueOnce } from '../analytics/metrix';
 import { loadMetrixEventTokens } from '../analytics/metrixEventTokens';
 import { AuthState } from './authState';
 import { readAuthToken, resetTokenCacheForTests } from './tokenStore';
@@ -85,6 +86,17 @@ describe('verifying a code', () => {
     expect(calls).toContainEqual(['setUserCustomId', { id: '17' }]);
     expect(calls).toContainEqual(['newEvent', { slug: 'reg-slug', attributes: {} }]);
     expect(calls.some(([, args]) => JSON.stringify(args).includes('login-slug'))).toBe(false);
+  });
+
+  it('keeps the reported payment ids across a sign-in, so a payment is not reported twice', async () => {
+    loadMetrixEventTokens({ event_purchase: 'buy-slug' });
+    await reportPaymentRevenueOnce(41, 50_000, 364);
+    reply({ body: { success: true, data: profile } });
+    await new AuthState().verifyOtp('09121234567', '12345');
+    await reportPaymentRevenueOnce(41, 50_000, 364);
+    const revenues = metrixTestHooks.calls().filter((call) => call.method === 'newRevenue');
+    expect(revenues).toHaveLength(1);
+    expect(await preferences.getStringList('metrix_reported_payments')).toEqual(['41']);
   });
 
   it('signs out: only the sign-in keys go', async () => {

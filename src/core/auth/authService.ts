@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { preferences } from '../../platform/preferences';
-import { clearMetrixUser, reportLoginToMetrix } from '../analytics/metrix';
+import { clearMetrixUser, REPORTED_PAYMENTS_KEY, reportLoginToMetrix } from '../analytics/metrix';
 import { ApiClient } from '../api/apiClient';
 import { HttpFailure, MessageFailure } from '../api/failures';
 import { apiBaseUrl, DEVICE_NAME } from '../buildSettings';
@@ -54,9 +54,15 @@ export class AuthService {
     }
   }
 
-  /** A sign-in starts from clean preferences: every entry goes, then the new user's two are written. */
+  /**
+   * A sign-in starts from clean preferences: every entry goes, then the new user's two are
+   * written. The reported payment ids stay: without them a payment seen again after the new
+   * sign-in would be reported as a second purchase.
+   */
   async saveUserSession(user: UserProfile): Promise<void> {
+    const reportedPayments = await preferences.getStringList(REPORTED_PAYMENTS_KEY);
     await preferences.clear();
+    if (reportedPayments !== null) await preferences.setStringList(REPORTED_PAYMENTS_KEY, reportedPayments);
     await clearAuthToken();
     clearMetrixUser();
     await preferences.setString('user_mobile', user.mobile);

@@ -20,6 +20,7 @@ import {
 import type { AppState } from '../state/appState';
 import { ChangeNotifier } from '../state/changeNotifier';
 import { needsUpdatePrompt } from './notices/updatePrompt';
+import { attachToPaymentFollower, detachFromPaymentFollower } from './paymentFollower';
 import { HOME_PAGE, NOTIFICATIONS_PAGE, refreshesProfile } from './shellRules';
 import { shellLogLines } from './shellTexts';
 
@@ -106,7 +107,11 @@ export class ShellController extends ChangeNotifier implements ShellOperations {
       this.onConnectivityChanged(kinds);
     });
     void this.loadNotificationSummary();
-    // The payment tracker's callbacks are attached here.
+    attachToPaymentFollower(
+      this,
+      () => this.refreshAfterPayment(),
+      () => this.openWalletAfterPayment(),
+    );
   }
 
   disposeShell(): void {
@@ -115,7 +120,7 @@ export class ShellController extends ChangeNotifier implements ShellOperations {
     this.cancelFirstFrame = null;
     this.connectivitySubscription?.();
     this.connectivitySubscription = null;
-    // The payment tracker's callbacks are detached here.
+    detachFromPaymentFollower(this);
     this.dispose();
   }
 

@@ -17,8 +17,21 @@ export function createWebAppLifecycle(): { lifecycle: AppLifecycle; hooks: AppLi
   const urlListeners = new Listeners<string>();
   let exits = 0;
 
-  const onVisibility = () => {
-    if (document.visibilityState === 'visible') resumeListeners.emit();
+  // A tab switch fires both "visibilitychange" and "focus": one return counts once.
+  let away = false;
+  const leave = () => void (away = true);
+  const comeBack = () => {
+    if (!away) return;
+    away = false;
+    resumeListeners.emit();
+  };
+  const onVisibility = () => (document.visibilityState === 'visible' ? comeBack() : leave());
+  const watch = (on: boolean) => {
+    if (typeof document === 'undefined' || typeof window === 'undefined') return;
+    const method = on ? 'addEventListener' : 'removeEventListener';
+    document[method]('visibilitychange', onVisibility);
+    window[method]('blur', leave);
+    window[method]('focus', comeBack);
   };
 
   const lifecycle = {
@@ -28,12 +41,10 @@ export function createWebAppLifecycle(): { lifecycle: AppLifecycle; hooks: AppLi
     onResume(listener) {
       const first = resumeListeners.size === 0;
       const stop = resumeListeners.add(() => listener());
-      if (first && typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility);
+      if (first) watch(true);
       return () => {
         stop();
-        if (resumeListeners.size === 0 && typeof document !== 'undefined') {
-          document.removeEventListener('visibilitychange', onVisibility);
-        }
+        if (resumeListeners.size === 0) watch(false);
       };
     },
     // A browser never opens the app through a link.

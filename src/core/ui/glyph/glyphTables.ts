@@ -114,9 +114,21 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 3]: 'support-agent-rounded',
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
+  // Wallet and card to card.
+  0xf636: 'check-circle-rounded',
+  0xf647: 'cancel-rounded',
+  0xf0058: 'account-balance-outline-rounded',
+  0xf57e: 'north-east-rounded',
+  0xf575: 'south-west-rounded',
+  0xf712: 'wifi-off-rounded',
+  0xef64: 'add-photo-alternate-outline-rounded',
+  0xf66c: 'content-copy-outline-rounded',
+  [OWN + 1301]: 'receipt-long-outline-rounded',
+  [OWN + 1302]: 'credit-card-outline',
   // Identity and payments.
   0xf02bd: 'wifi-off-rounded',
   [OWN + 1701]: 'error-outline-rounded',
+  [OWN + 1901]: 'block-rounded',
 };
 
 function byUnicode(definitions: readonly IconDefinition[]): Readonly<Record<number, IconDefinition>> {
@@ -383,6 +395,16 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Wallet and card to card.
+  paymentSuccess: material(0xf636),
+  paymentFailed: material(0xf647),
+  walletGateway: material(0xf0058),
+  orderCost: material(0xf57e),
+  credit: material(0xf575),
+  c2cLoadFailed: material(0xf712),
+  pickImage: material(0xef64),
+  copyCard: material(0xf66c),
+  noTransactions: material(OWN + 1301),
   // Identity and payments.
   identityLoadFailed: material(0xf02bd),
   identityOff: material(0xf47d),
@@ -409,4 +431,6 @@ export const glyphs = {
   logout: bold(0xf35f),
   walletOutline: linear(0xf5c2),
   loadFailed: material(OWN + 1701),
+  // Lucky wheel.
+  wheelOff: material(OWN + 1901),
 } as const satisfies Readonly<Record<string, GlyphRef>>;
