@@ -4,6 +4,7 @@ import type { JsonObject } from './controlTypes';
 import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
 import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
+import { mountPayments } from './payments';
 import { mountProfile } from './profile';
 import { mountWheel } from './wheel';
 import {
@@ -168,6 +169,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
 
   api.route('/', createWalletApi(state, now));
   mountIdentity(api, state, requireUser, now);
+  mountPayments(api, state, requireUser);
 
   return api;
 }

@@ -11,6 +11,7 @@ import {
   type SignInResult,
 } from './controlTypes';
 import { mountIdentityControl } from './identity';
+import { mountPaymentsControl } from './payments';
 import { isObject, objectBody, originOf, type PanelContext, type PanelEnv } from './http';
 import { controlWheel, type WheelControl } from './wheel';
 import {
@@ -226,6 +227,7 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
   });
 
   mountIdentityControl(control, state);
+  mountPaymentsControl(control, state);
 
   return control;
 }

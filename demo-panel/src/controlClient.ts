@@ -11,6 +11,7 @@ import {
   type DeviceRegistration,
   type FailRule,
   type IdentityPatch,
+  type JsonValue,
   type LayoutName,
   type NotificationsBody,
   type RecordedRequest,
@@ -45,6 +46,8 @@ export type ControlClient = {
   registrations(): Promise<DeviceRegistration[]>;
   /** Identity inquiry settings and one user's national id, verified flag and cards. */
   setIdentity(patch: IdentityPatch): Promise<void>;
+  /** Replaces the demo user's payments (records of any shape). */
+  setPayments(items: JsonValue[]): Promise<void>;
   /** Test mode: whether a new API key is refused until the user is verified. */
   setProfileRules(rules: { api_key_needs_identity?: boolean }): Promise<void>;
   /** Test mode: the wheel's switch, a user's chances and next chance, the next prize. */
@@ -91,6 +94,7 @@ export function createControlClient(panelUrl: string): ControlClient {
     orders: async () => (await call<ControlAnswers['orders']>('GET', '/orders')).orders,
     registrations: async () => (await call<ControlAnswers['registrations']>('GET', '/registrations')).registrations,
     setIdentity: async (patch) => void (await call('POST', '/identity', patch)),
+    setPayments: async (items) => void (await call('POST', '/payments', { items })),
     setProfileRules: async (rules) => void (await call('POST', '/profile', rules)),
     setWheel: async (patch) => void (await call('POST', '/wheel', patch)),
     reset: async () => void (await call('POST', '/reset')),

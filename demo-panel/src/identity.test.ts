@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isCardNumber, isNationalId, verifiedCardsOf } from './identity';
 import { DEMO_BIRTH_DATE, DEMO_NATIONAL_ID } from './seed/identity';
 import { STARTING_BALANCE } from './state';
-import { dataOf, startTestPanel, type TestPanel } from './testSupport';
+import { dataOf, withSignedInPanel } from './testSupport';
 
 const CARD = '6362-1411-1122-2239';
 const OTHER_CARD = '6037-9912-3456-7893';
 
-let t: TestPanel;
-let token = '';
-beforeAll(async () => {
-  t = await startTestPanel();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  token = (await t.control.signIn()).token;
-});
+const panel = withSignedInPanel();
 
-const post = (path: string, json: unknown) => t.call('POST', path, { token, json });
-const status = async () => (await t.call('GET', '/shahkar', { token })).body ?? {};
+const post = (path: string, json: unknown) => panel.t.call('POST', path, { token: panel.token, json });
+const status = async () => (await panel.t.call('GET', '/shahkar', { token: panel.token })).body ?? {};
 
 describe('identity checks', () => {
   it.each([
@@ -40,7 +31,7 @@ describe('identity checks', () => {
 
 describe('GET /shahkar and POST /shahkar/verify', () => {
   it('asks for a session', async () => {
-    expect((await t.call('GET', '/shahkar')).status).toBe(401);
+    expect((await panel.t.call('GET', '/shahkar')).status).toBe(401);
   });
 
   it('starts unverified with its costs as text, and verifies the id registered to the mobile', async () => {
@@ -48,7 +39,7 @@ describe('GET /shahkar and POST /shahkar/verify', () => {
     const answer = await post('/shahkar/verify', { national_id: DEMO_NATIONAL_ID });
     expect(answer.body).toMatchObject({ success: true });
     expect(await status()).toMatchObject({ national_id: DEMO_NATIONAL_ID, is_verified: true });
-    const user = await t.control.user();
+    const user = await panel.t.control.user();
     expect([user.verified, user.balance]).toEqual([true, STARTING_BALANCE - 15_000]);
   });
 
@@ -62,7 +53,7 @@ describe('GET /shahkar and POST /shahkar/verify', () => {
   it.each([['0012345678'], [12345679], [undefined]])('refuses %s as no national id', async (id) => {
     const answer = await post('/shahkar/verify', { national_id: id });
     expect([answer.status, answer.body?.['success']]).toEqual([422, false]);
-    expect((await t.control.user()).balance).toBe(STARTING_BALANCE);
+    expect((await panel.t.control.user()).balance).toBe(STARTING_BALANCE);
   });
 
   it('lets the verified-only order through once verified', async () => {
@@ -83,7 +74,7 @@ describe('cards', () => {
     expect(answer.body).toMatchObject({ success: true });
     const cards = (await status())['cards'];
     expect(cards).toEqual([{ index: 0, masked_number: '6362-14**-****-2239', birth_date: DEMO_BIRTH_DATE, verified_at: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/) }]);
-    expect(verifiedCardsOf(t.panel.state, 1).map((c) => c.number)).toEqual(['6362141111222239']);
+    expect(verifiedCardsOf(panel.t.panel.state, 1).map((c) => c.number)).toEqual(['6362141111222239']);
   });
 
   it.each([
@@ -94,7 +85,7 @@ describe('cards', () => {
   ])('refuses %s', async (_name, body, httpStatus) => {
     const answer = await post('/shahkar/cards', body);
     expect([answer.status, answer.body?.['success']]).toEqual([httpStatus, false]);
-    expect(verifiedCardsOf(t.panel.state, 1)).toEqual([]);
+    expect(verifiedCardsOf(panel.t.panel.state, 1)).toEqual([]);
   });
 
   it('removes by index, renumbering the cards after it', async () => {
@@ -106,7 +97,7 @@ describe('cards', () => {
   });
 
   it('is set up through the control endpoint', async () => {
-    await t.control.setIdentity({ card_box: false, cards: [{ number: '6104339876543210', birth_date: DEMO_BIRTH_DATE }] });
+    await panel.t.control.setIdentity({ card_box: false, cards: [{ number: '6104339876543210', birth_date: DEMO_BIRTH_DATE }] });
     expect(await status()).toMatchObject({ card_box: false, cards: [{ index: 0, masked_number: '6104-33**-****-3210' }] });
   });
 });

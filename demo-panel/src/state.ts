@@ -12,6 +12,7 @@ import type {
 import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedPayments } from './seed/payments';
 import { seedWheel, type WheelPanelState } from './wheel';
 import { seedWallet, type WalletState } from './wallet';
 
@@ -64,6 +65,8 @@ export type PanelState = {
   wallet: WalletState;
   /** Identity inquiry settings and each user's national id and cards (identity.ts). */
   identity: IdentityState;
+  /** The demo user's payments, newest first (payments.ts). */
+  payments: JsonValue[];
   /** Test mode: a new API key needs a verified identity. */
   profileRules: { apiKeyNeedsIdentity: boolean };
   wheel: WheelPanelState;
@@ -107,6 +110,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextRequestSeq: 1,
     wallet: seedWallet(Date.now()),
     identity: seedIdentity(),
+    payments: seedPayments(),
     profileRules: { apiKeyNeedsIdentity: false },
     wheel: seedWheel(quiet),
   };

@@ -1,4 +1,5 @@
 /** Shared by the panel's own tests: a panel on a free port and a small caller of its API. */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createControlClient, type ControlClient } from './controlClient';
 import { startPanel, type PanelOptions, type RunningPanel } from './server';
 
@@ -54,4 +55,20 @@ export async function startTestPanel(options: PanelOptions = {}): Promise<TestPa
 export function dataOf(answer: Answer): Record<string, unknown> {
   const data = answer.body?.['data'];
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+export type SignedInPanel = { readonly t: TestPanel; readonly token: string };
+
+/** For a test file: one panel for all its tests, reset and signed in as the demo user before each. */
+export function withSignedInPanel(): SignedInPanel {
+  const holder = { t: undefined as unknown as TestPanel, token: '' };
+  beforeAll(async () => {
+    holder.t = await startTestPanel();
+  });
+  afterAll(() => holder.t.close());
+  beforeEach(async () => {
+    await holder.t.control.reset();
+    holder.token = (await holder.t.control.signIn()).token;
+  });
+  return holder;
 }

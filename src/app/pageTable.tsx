@@ -11,6 +11,7 @@ import { pageTable } from '../core/shell/pageBody';
 const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
 const ProfilePage = lazy(() => import('../support/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
 const IdentityPage = lazy(() => import('../wallet/identity/IdentityPage').then((m) => ({ default: m.IdentityPage })));
+const PaymentsPage = lazy(() => import('../wallet/payments/PaymentsPage').then((m) => ({ default: m.PaymentsPage })));
 const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
@@ -19,6 +20,7 @@ const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['authentication'], () => <IdentityPage />);
+pageTable.register(['payments'], () => <PaymentsPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
 pageTable.register(['notifications'], () => <NotificationsPage />);
 pageTable.register(['lucky_wheel'], ({ shell }) => (

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { capturePrintsForTests } from '../../platform/logger';
 import { storeLoginToken } from '../../testing/platformReset';
 import { withAppServer } from '../../testing/appServer';
+import { printedWhile as printed } from '../../testing/prints';
 import type { Reply } from '../../testing/recordingServer';
 import { API_PATH } from '../../core/buildSettings';
 import { IdentityApi, withoutPersonalData } from './identityApi';
 
 const app = withAppServer();
-
-async function printed<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
-  const prints = capturePrintsForTests();
-  try {
-    return { result: await run(), lines: prints.lines };
-  } finally {
-    prints.restore();
-  }
-}
 
 describe('IdentityApi.fetchShahkarStatus', () => {
   it('asks GET /shahkar with the session and reads the body itself', async () => {
