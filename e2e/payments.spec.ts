@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
-import { expect, saveShot, test } from './fixtures';
+import { expect, saveShot, seedPreferences, test } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('list', { name: 'پرداخت‌ها' }).getByRole('listitem');
 const TAB_LABELS: Readonly<Record<string, string>> = { all: 'همه', successful: 'موفق', unsuccessful: 'ناموفق' };
@@ -99,4 +99,18 @@ test('a record of the wrong type empties the page, and a page count that is no n
   await scrollToEnd(page);
   await expect.poll(() => pagingOff(page)).toBe(true);
   expect(await listCalls(panel)).toEqual(['all:1', 'successful:1']);
+});
+
+test.describe('at night', () => {
+  test('the amount of a payment that is not green is the night red, and the selected tab is blue', async ({ page, signedIn: _ }) => {
+    await seedPreferences(page, { is_dark_mode: true });
+    await openPayments(page);
+    const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
+    await expect(rows(page)).toHaveCount(8);
+    // The first payment succeeded, the second did not.
+    expect(await colourOf(rows(page).nth(0).locator('.payment-card-amount'))).toBe('rgb(76, 175, 80)');
+    expect(await colourOf(rows(page).nth(1).locator('.payment-card-amount'))).toBe('rgb(255, 82, 82)');
+    expect(await tab(page, 'all').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(25, 118, 210)');
+    await saveShot(page, 'payments-night');
+  });
 });

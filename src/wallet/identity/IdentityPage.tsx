@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSpinner, t
 import type { MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { formatThousands } from '../../core/format/numbers';
 import { useListen } from '../../core/state/changeNotifier';
 import type { TextFieldController } from '../../core/state/textFieldController';
 import { Glyph } from '../../core/ui/glyph/Glyph';
@@ -12,7 +11,7 @@ import { showDialog, showSnackBar } from '../../core/ui/overlays';
 import { log } from '../../platform/logger';
 import { birthDateMask, cardNumberMask, nationalIdMask } from './identityMasks';
 import { IdentityPageState, type IdentityPageView } from './identityPageState';
-import type { ShahkarStatus, VerifiedCard } from './identityRecords';
+import { inquiryCostText, type ShahkarStatus, type VerifiedCard } from './identityRecords';
 import { identityTexts as t } from './identityTexts';
 import './identity.css';
 
@@ -127,8 +126,8 @@ function Notice({ tone, text }: { tone: Tone; text: string }) {
 }
 
 function costNotice(chargesFee: boolean, cost: number): ReactNode {
-  if (!chargesFee || cost <= 0) return null;
-  return <Notice tone="orange" text={t.costPrefix + formatThousands(cost) + t.costSuffix} />;
+  const text = inquiryCostText(chargesFee, cost);
+  return text === null ? null : <Notice tone="orange" text={text} />;
 }
 
 function Section({ glyph, title, children }: { glyph: GlyphRef; title: string; children: ReactNode }) {

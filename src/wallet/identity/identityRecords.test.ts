@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseShahkarStatus, toBoolLoose, toIntOrZero } from './identityRecords';
+import { inquiryCostText, parseShahkarStatus, toBoolLoose, toIntOrZero } from './identityRecords';
 
 describe('loose readers', () => {
   it.each<[unknown, boolean]>([
@@ -74,5 +74,19 @@ describe('parseShahkarStatus', () => {
   it('skips cards that are not objects and gives a card without "index" the index 0', () => {
     const { cards } = parseShahkarStatus({ cards: ['6362', null, 7, [], { masked_number: '6037-****' }] });
     expect(cards).toEqual([{ index: 0, maskedNumber: '6037-****', birthDate: '', verifiedAt: '' }]);
+  });
+});
+
+describe('inquiryCostText', () => {
+  it.each<[unknown, unknown, string | null]>([
+    [true, '15000', 'هزینه هر استعلام 15,000 تومان می باشد'],
+    ['1', 1500000, 'هزینه هر استعلام 1,500,000 تومان می باشد'],
+    [false, '15000', null],
+    [true, 0, null],
+    [true, '-500', null],
+    [true, 'free', null],
+  ])('debit %o and cost %o: %s', (debit, cost, expected) => {
+    const status = parseShahkarStatus({ costs: { debit, shahkar: cost } });
+    expect(inquiryCostText(status.chargesFee, status.shahkarCost)).toBe(expected);
   });
 });

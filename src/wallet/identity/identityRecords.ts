@@ -1,5 +1,6 @@
 import { isMap, textOf, type JsonMap } from '../../core/json/strict';
-import { parseIntOr } from '../../core/format/numbers';
+import { formatThousands, parseIntOr } from '../../core/format/numbers';
+import { identityTexts as t } from './identityTexts';
 
 /** True for the JSON true, the number 1, the text "1" and the text "true"; false for everything else. */
 export function toBoolLoose(value: unknown): boolean {
@@ -76,4 +77,10 @@ export function parseShahkarStatus(json: JsonMap): ShahkarStatus {
     cardCost: toIntOrZero(costs['card']),
     cards: cards.filter(isMap).map(parseVerifiedCard),
   };
+}
+
+/** The price line of one inquiry, or null when inquiries are free (or not charged). */
+export function inquiryCostText(chargesFee: boolean, cost: number): string | null {
+  if (!chargesFee || cost <= 0) return null;
+  return t.costPrefix + formatThousands(cost) + t.costSuffix;
 }
