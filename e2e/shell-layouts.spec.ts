@@ -20,9 +20,10 @@ test('baam: the glass header and the dark notched bar whose centre item is a doc
   expect(await header.evaluate((el) => getComputedStyle(el).backdropFilter)).toContain('blur');
 
   await expect(bar(page)).toHaveAttribute('data-bar', 'notched');
-  // The third of five items became the button; its title is shown nowhere.
+  // The third of five items became the button; its title is shown nowhere around the page (the
+  // home rows may name the page themselves).
   await expect(bar(page).locator('.shell-bar-item')).toHaveText(['خانه', 'سفارش‌ها', 'کیف پول', 'پشتیبانی']);
-  await expect(page.getByText('ثبت سفارش', { exact: true })).toHaveCount(0);
+  await expect(page.locator('.shell-frame').getByText('ثبت سفارش', { exact: true }).and(page.locator(':not(.shell-home-list *)'))).toHaveCount(0);
   await expect(fab(page)).toBeVisible();
   const gap = await bar(page).locator('.shell-bar-gap').boundingBox();
   const button = await fab(page).boundingBox();

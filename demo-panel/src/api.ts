@@ -17,6 +17,7 @@ import {
   findService,
   serviceJson,
 } from './seed/catalogue';
+import { homeRowsFor } from './seed/home';
 import { layoutBody } from './seed/layouts';
 import {
   checkCode,
@@ -54,14 +55,14 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
     if (c.req.query('platform') !== 'direct') return refusal(c, 422, 'پلتفرم نامعتبر است', 'platform');
     const origin = originOf(c);
     const { user } = authOf(c, state);
-    return c.json(
-      layoutBody(state.layoutName, origin, user ? profileJson(user, origin) : null, {
-        appUpdate: state.appUpdate,
-        rulesText: state.rulesText,
-        privacyText: state.privacyText,
-        config: state.configOverrides,
-      }),
-    );
+    const body = layoutBody(state.layoutName, origin, user ? profileJson(user, origin) : null, {
+      appUpdate: state.appUpdate,
+      rulesText: state.rulesText,
+      privacyText: state.privacyText,
+      config: state.configOverrides,
+    });
+    const homeRows = homeRowsFor(state.homeRows, origin);
+    return c.json(homeRows === null ? body : { ...body, home_rows: [...homeRows] });
   });
 
   api.post('/register-device', (c) => {

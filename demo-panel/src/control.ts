@@ -13,6 +13,7 @@ import {
 import { mountIdentityControl } from './identity';
 import { mountPaymentsControl } from './payments';
 import { isObject, objectBody, originOf, type PanelContext, type PanelEnv } from './http';
+import { isHomeRowsOverride } from './seed/home';
 import { controlWheel, type WheelControl } from './wheel';
 import {
   DEMO_MOBILE,
@@ -140,6 +141,13 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
     if (!(patch === null || isObject(patch))) bad('config must be an object or null');
     // null puts the layout's own configuration back.
     state.configOverrides = patch === null ? {} : { ...state.configOverrides, ...patch };
+    return c.json({ ok: true });
+  });
+
+  control.post('/home-rows', (c) => {
+    const rows = body(c)['rows'];
+    if (!isHomeRowsOverride(rows)) bad('rows must be a list, "every-row" or null');
+    state.homeRows = rows;
     return c.json({ ok: true });
   });
 

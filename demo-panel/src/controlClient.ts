@@ -20,6 +20,7 @@ import {
   type TextsPatch,
   type UserPatch,
 } from './controlTypes';
+import type { HomeRowsOverride } from './seed/home';
 import type { WheelControl } from './wheel';
 
 export type RequestFilter = { path?: string; method?: string };
@@ -37,6 +38,8 @@ export type ControlClient = {
   setTexts(texts: TextsPatch): Promise<void>;
   /** Merged over the layout's configuration for every layout; null clears. */
   setConfig(config: ConfigBody['config']): Promise<void>;
+  /** Home rows in place of the layout's own: a list, "every-row" (seed/home.ts), or null. */
+  setHomeRows(rows: HomeRowsOverride): Promise<void>;
   /** null: a random code per request again. */
   setOtpCode(code: string | null): Promise<void>;
   user(mobile?: string): Promise<ControlUser>;
@@ -87,6 +90,7 @@ export function createControlClient(panelUrl: string): ControlClient {
     setAppUpdate: async (info) => void (await call('POST', '/app-update', { app_update: info })),
     setTexts: async (texts) => void (await call('POST', '/texts', texts)),
     setConfig: async (config) => void (await call('POST', '/config', { config })),
+    setHomeRows: async (rows) => void (await call('POST', '/home-rows', { rows })),
     setOtpCode: async (code) => void (await call('POST', '/otp-code', { code })),
     user: async (mobile) => (await call<ControlAnswers['user']>('GET', '/user' + query({ mobile }))).user,
     setUser: async (patch) => (await call<ControlAnswers['user']>('POST', '/user', patch)).user,

@@ -11,6 +11,7 @@ import { createControl, ruleMatches } from './control';
 import { API_PATH, CONTROL_PATH, type JsonValue, type RecordedRequest } from './controlTypes';
 import { authOf, parseBody, redactedAuthorization, refusal, type PanelEnv } from './http';
 import { ASSETS, pageHtml } from './seed/assets';
+import { HOME_ASSETS } from './seed/home';
 import { seedState, type PanelState } from './state';
 import { createBankPages } from './wallet';
 
@@ -109,7 +110,7 @@ export function createPanel(options: PanelOptions = {}): Panel {
   app.route('/bank', createBankPages(state, now));
 
   app.get('/assets/:name', (c) => {
-    const asset = ASSETS[c.req.param('name')];
+    const asset = ASSETS[c.req.param('name')] ?? HOME_ASSETS[c.req.param('name')];
     if (!asset) return c.notFound();
     return c.body(asset.body, 200, { 'Content-Type': asset.type, 'Cache-Control': 'no-cache' });
   });

@@ -9,6 +9,7 @@ import type {
   RecordedRequest,
   StoredOrder,
 } from './controlTypes';
+import type { HomeRowsOverride } from './seed/home';
 import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
@@ -48,6 +49,8 @@ export type PanelState = {
   privacyText: string | null;
   /** Layout configuration keys set by a test (social addresses, colours...). */
   configOverrides: JsonObject;
+  /** Home rows set by a test in place of the layout's own. */
+  homeRows: HomeRowsOverride;
   notifications: JsonValue[];
   users: Map<string, DemoUser>;
   /** Token → user id. */
@@ -96,6 +99,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     rulesText: null,
     privacyText: null,
     configOverrides: {},
+    homeRows: null,
     notifications: quiet ? [] : NOTIFICATIONS.map((n) => ({ ...n })),
     users: new Map([[demo.mobile, demo]]),
     sessions: new Map(),

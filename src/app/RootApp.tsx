@@ -21,6 +21,7 @@ import { installAppTestHooks } from './appTestHooks';
 import { log } from '../platform/logger';
 import './pageTable';
 import './routes';
+import './homeWiring';
 
 /** The navigator's first page; a stable function, since ion-nav re-roots when `root` changes. */
 const splashRoot = () => <SplashPage />;

@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
-import type { HomeRow } from '../layout/layoutRecords';
 import type { AppState } from '../state/appState';
 import type { ShellOperations } from './shellController';
 
-/** Builds the view of one home row; returning null leaves an empty entry. */
-export type HomeRowBuilder = (row: HomeRow, shell: ShellOperations, appState: AppState) => ReactNode;
+/** Builds the view of the home row at `index` of the app state's rows; null is an empty entry. */
+export type HomeRowBuilder = (shell: ShellOperations, appState: AppState, index: number) => ReactNode;
 
-/** Filled by the composition root with the home subsystem's row views, by row type. */
-const homeRowBuilders = new Map<string, HomeRowBuilder>();
+/** Filled by the composition root with the home subsystem's row builder. */
+let homeRowBuilder: HomeRowBuilder | null = null;
 
-export function registerHomeRowBuilder(type: string, builder: HomeRowBuilder): void {
-  if (!homeRowBuilders.has(type)) homeRowBuilders.set(type, builder);
+export function registerHomeRowBuilder(builder: HomeRowBuilder): () => void {
+  homeRowBuilder = builder;
+  return () => {
+    if (homeRowBuilder === builder) homeRowBuilder = null;
+  };
 }
 
 /**
- * The item builder of the home list: the row at `index` of the current layout, by its type
- * (compared exactly). A type without a builder is an empty entry: it shows nothing but keeps
- * its place between two separators.
+ * The item builder of the home list. Without a registered builder every row is an empty entry:
+ * it shows nothing but keeps its place between two separators.
  */
 export function buildHomeRow(shell: ShellOperations, appState: AppState, index: number): ReactNode {
-  const row = appState.homeRows[index];
-  if (!row) return null;
-  return homeRowBuilders.get(row.type)?.(row, shell, appState) ?? null;
+  if (!appState.homeRows[index]) return null;
+  return homeRowBuilder?.(shell, appState, index) ?? null;
 }

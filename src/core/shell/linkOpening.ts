@@ -62,8 +62,8 @@ let postPageRoute: PostPageRoute | null = null;
  * The posts handed to the openers are the registering subsystem's own records, so the page gets
  * back the type it registered with. Returns the undo.
  */
-export function registerBlogPostPage<P extends LinkedPost>(route: (post: P) => Route): () => void {
-  const registered = route as PostPageRoute;
+export function registerBlogPostPage<P extends LinkedPost, Q extends object>(route: (post: P) => Route<Q>): () => void {
+  const registered = route as unknown as PostPageRoute;
   postPageRoute = registered;
   return () => {
     if (postPageRoute === registered) postPageRoute = null;

@@ -4,6 +4,7 @@ import {
   faHouzz,
   faInstagram,
   faLinkedin,
+  faPinterest,
   faSnapchat,
   faSoundcloud,
   faSpotify,
@@ -53,6 +54,18 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf5c6: 'wallet-bold',
   0xf5d9: 'wi-fi-router-minimalistic-bold',
   0xf5db: 'widget-bold',
+  // Home rows (row icon names).
+  0xf1cd: 'chart-bold',
+  0xf1da: 'chat-round-dots-bold',
+  0xf23b: 'crown-bold',
+  0xf285: 'eye-bold',
+  0xf29d: 'fire-bold',
+  0xf2fb: 'heart-bold',
+  0xf33b: 'like-bold',
+  0xf38c: 'medal-ribbon-star-bold',
+  0xf499: 'settings-bold',
+  0xf541: 'tag-bold',
+  0xf5ad: 'user-check-bold',
   // Identity and payments.
   0xf1b0: 'round-arrow-up-bold',
   0xf431: 'round-arrow-down-bold',
@@ -114,6 +127,14 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 3]: 'support-agent-rounded',
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
+  // Home rows, blog and stories.
+  [OWN + 1801]: 'image-rounded',
+  [OWN + 1802]: 'broken-image-rounded',
+  [OWN + 1803]: 'arrow-back-ios-new-rounded',
+  [OWN + 1804]: 'keyboard-arrow-up-rounded',
+  [OWN + 1805]: 'calendar-month-rounded',
+  [OWN + 1806]: 'visibility-rounded',
+  [OWN + 1807]: 'open-in-new-rounded',
   // Wallet and card to card.
   0xf636: 'check-circle-rounded',
   0xf647: 'cancel-rounded',
@@ -142,6 +163,7 @@ export const fontAwesomeBrands = byUnicode([
   faHouzz,
   faInstagram,
   faLinkedin,
+  faPinterest,
   faSnapchat,
   faSoundcloud,
   faSpotify,
@@ -168,6 +190,8 @@ export interface TorvikMark {
 export const torvikMarks: Readonly<Record<number, TorvikMark>> = {
   0xf010: { name: 'gap', badge: 'roundedSquare', cutout: 'M15.6 9.2A4.5 4.5 0 1 0 16.5 12.6H12.6' },
   0xf011: { name: 'eitaa', badge: 'roundedSquare', cutout: 'M8.5 12H15.5A3.5 3.5 0 1 0 14.5 14.5' },
+  // Home rows: the post's envelope.
+  0xf012: { name: 'post', badge: 'roundedSquare', cutout: 'M7 8.5H17V15.5H7V8.5L12 12.5 17 8.5' },
   0xf013: { name: 'rubika', badge: 'roundedSquare', cutout: 'M9.2 17V7H12.6A2.7 2.7 0 0 1 12.6 12.4H9.2M12.6 12.4L15.6 17' },
   0xf014: {
     name: 'soroush',
@@ -395,6 +419,15 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Home rows, blog and stories.
+  image: material(OWN + 1801),
+  brokenImage: material(OWN + 1802),
+  /** Points back in left-to-right text: mirror it for a forward arrow in right-to-left text. */
+  chevronBack: material(OWN + 1803),
+  arrowUp: material(OWN + 1804),
+  date: material(OWN + 1805),
+  view: material(OWN + 1806),
+  openOutside: material(OWN + 1807),
   // Wallet and card to card.
   paymentSuccess: material(0xf636),
   paymentFailed: material(0xf647),

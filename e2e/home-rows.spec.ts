@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, saveShot, test } from './fixtures';
+import { input, orderPage } from './newOrderSteps';
+
+const home = (page: Page) => page.locator('.shell-home-list');
+const rowsOf = (page: Page) => home(page).locator(':scope > .shell-home-row');
+const pressBack = (page: Page) => page.evaluate(() => window.__testHooks?.appLifecycle.pressBackButton());
+const opened = (page: Page) => page.evaluate(() => window.__testHooks?.linkOpener.opened());
+const currentPage = (page: Page) => page.locator('.shell-frame').getAttribute('data-current-page');
+
+test.beforeEach(async ({ panel, signedIn }) => {
+  void signedIn;
+  await panel.setHomeRows('every-row');
+});
+
+test('the home rows show in the layout order, each in its view style', async ({ page, pageProblems }) => {
+  await page.goto('/');
+  await expect(rowsOf(page)).toHaveCount(15);
+  await expect(rowsOf(page).first().locator('.home-slider')).toBeVisible();
+  const kinds = await rowsOf(page).evaluateAll((rows) =>
+    rows.map((row) => {
+      const view = row.firstElementChild as HTMLElement | null;
+      return view === null ? `${row.dataset['rowType']}:empty` : `${row.dataset['rowType']}:${view.dataset['layout'] ?? view.dataset['viewStyle'] ?? ''}`;
+    }),
+  );
+  expect(kinds).toEqual([
+    'slider:',
+    'stories:default',
+    'quick_access:grid',
+    'quick_access:strip',
+    'brands:grid',
+    'brands:strip',
+    'package_row:default',
+    'package_row:minimal',
+    'package_row:wide',
+    'banner_single:',
+    'banner_single:',
+    'lucky_wheel:',
+    'blog_row:list',
+    'blog_row:strip',
+    'blog_row:strip',
+  ]);
+  await expect(page.locator('.home-package-row[data-view-style="wide"] .home-package-badge')).toHaveText(['پرفروش', 'پکیج ویژه']);
+  await expect(page.locator('.home-package-row[data-view-style="default"] .home-package-badge')).toHaveCount(0);
+  await saveShot(page, 'home-rows');
+  expect(pageProblems).toEqual([]);
+});
+
+test('a layout with one broken row still shows the others, with the gaps around the empty entry', async ({ page, panel }) => {
+  const banner = (text: string) => ({ type: 'banner_single', data: { style: { mode: 'gradient', text }, action: { type: 'none' } } });
+  await panel.setHomeRows([banner('اول'), { type: 'slider', data: [{ style: { overlay_text_enabled: 'yes' } }] }, banner('سوم')]);
+  await page.goto('/');
+  await expect(page.locator('.home-banner-caption')).toHaveText(['اول', 'سوم']);
+  const boxes = await rowsOf(page).evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect()).map((b) => ({ top: b.top, height: b.height })));
+  expect(boxes[1]!.height).toBe(0);
+  // Two 24-unit gaps stand around the empty entry.
+  expect(boxes[2]!.top - (boxes[0]!.top + boxes[0]!.height)).toBe(48);
+});
+
+test('a package opens the order form preset, and back returns home', async ({ page }) => {
+  await page.goto('/');
+  const card = page.locator('.home-package-row[data-view-style="default"] .home-package-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(orderPage(page).locator('.new-order-package')).toHaveText('بسته 1000 تایی فالوور ایرانی اینستاگرام');
+  await expect(input(page, 'quantity')).toHaveValue('1000');
+  await expect(orderPage(page).locator('.new-order-title')).toBeVisible();
+  await pressBack(page);
+  await expect(orderPage(page)).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(await currentPage(page)).toBe('home');
+});
+
+test('a brand tile opens the form with its brand, a shortcut switches the page, a url action opens outside', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('.home-tile-panel.is-brands[data-layout="grid"] .home-tile').nth(1).click();
+  await expect(orderPage(page).locator('.brand-chip[aria-checked="true"]')).toContainText('تلگرام');
+  await pressBack(page);
+  await expect(orderPage(page)).toHaveCount(0);
+
+  await page.locator('.home-tile.is-quick[data-page-id="wallet"]').first().click();
+  await expect.poll(() => currentPage(page)).toBe('wallet');
+  await pressBack(page);
+  await expect.poll(() => currentPage(page)).toBe('home');
+
+  const popup = page.waitForEvent('popup');
+  await page.locator('.home-tile-panel.is-brands[data-layout="strip"] .home-tile').first().click();
+  await (await popup).close();
+  expect(await opened(page)).toEqual([{ url: 'https://t.me/velmora_panel', mode: 'external' }]);
+  expect(await currentPage(page)).toBe('home');
+});

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { BannerData } from '../homeRecords';
+import { homeTexts } from '../homeTexts';
+import { runSlideAction } from '../rowActions';
+import { BannerContent } from './BannerContent';
+
+export const SLIDE_INTERVAL_MS = 4000;
+export const SLIDE_MOVE_MS = 800;
+/** Each page is 90 % of the width. */
+const SLIDES_PER_VIEW = 1 / 0.9;
+/** A page one place away from the front is this much smaller. */
+const SCALE_FACTOR = 0.3;
+
+export interface BannerSliderProps {
+  readonly slides: readonly BannerData[];
+  readonly onNavigate: (pageId: string) => void;
+  /** The dots' colour: white in dark mode, else the brand's primary colour (CSS). */
+  readonly dotColor: string;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Pages away from the front shrink with their distance to it, as the carousel moves. */
+function scaleSlides(swiper: SwiperInstance): void {
+  for (const slide of swiper.slides) {
+    const progress = Math.min(Math.abs((slide as HTMLElement & { progress?: number }).progress ?? 0), 1);
+    slide.style.transform = `scale(${1 - SCALE_FACTOR * progress})`;
+  }
+}
+
+function followTransition(swiper: SwiperInstance, duration: number): void {
+  for (const slide of swiper.slides) slide.style.transitionDuration = `${duration}ms`;
+}
+
+/** The "slider" row: an endless, self-paging carousel of banners with one dot per slide. */
+export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const [speed] = useState(() => (prefersReducedMotion() ? 0 : SLIDE_MOVE_MS));
+  const several = slides.length > 1;
+
+  useEffect(() => () => void (swiperRef.current = null), []);
+
+  const goTo = (index: number) => {
+    const swiper = swiperRef.current;
+    if (!swiper) return;
+    // slideToLoop takes the shortest way round the loop; a manual move restarts the paging timer.
+    swiper.slideToLoop(index, speed);
+    swiper.autoplay?.start();
+  };
+
+  return (
+    <div className="home-row home-slider" data-current-slide={currentIndex}>
+      <Swiper
+        className="home-slider-carousel"
+        modules={[Autoplay]}
+        dir="rtl"
+        slidesPerView={SLIDES_PER_VIEW}
+        centeredSlides
+        loop={several}
+        speed={speed}
+        autoplay={several ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false } : false}
+        watchSlidesProgress
+        // Swiper would cancel the mouse events of a press that starts on it, and with them the
+        // pull to refresh of the home list around it.
+        touchStartPreventDefault={false}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+          scaleSlides(swiper);
+        }}
+        onAfterInit={scaleSlides}
+        onProgress={scaleSlides}
+        onSetTransition={followTransition}
+        onTouchStart={(swiper) => swiper.autoplay?.pause()}
+        onTouchEnd={(swiper) => swiper.autoplay?.resume()}
+        onRealIndexChange={(swiper) => setCurrentIndex(swiper.realIndex)}
+      >
+        {slides.map((slide, index) => {
+          const run = () => void runSlideAction(onNavigate, slide.action);
+          return (
+            <SwiperSlide key={index} className="home-slide" data-slide-index={index}>
+              <div className="home-slide-card" onClick={run}>
+                <BannerContent banner={slide} buttonLabel={homeTexts.slideButton} onAction={run} eager={index === 0} />
+              </div>
+            </SwiperSlide>
+          );
+        })}
+      </Swiper>
+      <div className="home-slider-dots" style={{ color: dotColor }}>
+        {slides.map((_slide, index) => (
+          <button
+            key={index}
+            type="button"
+            className={`home-slider-dot${index === currentIndex ? ' is-current' : ''}`}
+            aria-label={String(index + 1)}
+            aria-current={index === currentIndex ? 'true' : undefined}
+            onClick={() => goTo(index)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
