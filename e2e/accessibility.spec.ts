@@ -35,7 +35,7 @@ test.describe('what TalkBack reads', () => {
   test('the centre button of the notched bar is read by its item\'s title, and the plain bar\'s menu by its name', async ({ page, panel, signedIn: _ }) => {
     await panel.useLayout('baam');
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'ثبت سفارش', exact: true })).toHaveClass(/shell-fab/);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'ثبت سفارش', exact: true })).toHaveClass(/shell-fab/);
     await panel.useLayout('plain');
     await page.reload();
     await expect(page.locator('[data-header-style="appBar"]').getByRole('button', { name: 'منوی اصلی' })).toBeVisible();
