@@ -19,6 +19,7 @@ import {
 } from './seed/catalogue';
 import { homeRowsFor } from './seed/home';
 import { layoutBody } from './seed/layouts';
+import { createTicketRoutes } from './tickets';
 import {
   checkCode,
   formatToman,
@@ -168,6 +169,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
     return c.json({ success: true, message: 'سفارش شما با موفقیت ثبت شد', data });
   });
 
+  api.route('/tickets', createTicketRoutes(() => state.tickets, requireUser, now));
   api.route('/', createWalletApi(state, now));
   mountIdentity(api, state, requireUser, now);
   mountPayments(api, state, requireUser);

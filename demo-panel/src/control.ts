@@ -13,6 +13,7 @@ import {
 import { mountIdentityControl } from './identity';
 import { mountPaymentsControl } from './payments';
 import { isObject, objectBody, originOf, type PanelContext, type PanelEnv } from './http';
+import { createTicketControl } from './tickets';
 import { isHomeRowsOverride } from './seed/home';
 import { controlWheel, type WheelControl } from './wheel';
 import {
@@ -206,6 +207,7 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
   control.get('/orders', (c) => c.json<ControlAnswers['orders']>({ orders: state.orders }));
   control.get('/registrations', (c) => c.json<ControlAnswers['registrations']>({ registrations: state.registrations }));
 
+  control.route('/tickets', createTicketControl(() => state.tickets, Date.now));
   control.route('/wallet', createWalletControl(state, Date.now));
 
   control.post('/profile', (c) => {

@@ -8,6 +8,7 @@ import {
   type ConfigBody,
   type ControlAnswers,
   type ControlUser,
+  type CreatedTicket,
   type DeviceRegistration,
   type FailRule,
   type IdentityPatch,
@@ -17,6 +18,7 @@ import {
   type RecordedRequest,
   type SignInResult,
   type StoredOrder,
+  type SupportReply,
   type TextsPatch,
   type UserPatch,
 } from './controlTypes';
@@ -56,6 +58,12 @@ export type ControlClient = {
   /** Test mode: the wheel's switch, a user's chances and next chance, the next prize. */
   setWheel(patch: WheelControl): Promise<void>;
   reset(): Promise<void>;
+  /** Every POST /tickets as received, oldest first. */
+  createdTickets(): Promise<CreatedTicket[]>;
+  addSupportReply(ticketId: number, reply: SupportReply): Promise<void>;
+  setTicketStatus(ticketId: number, status: 'waiting' | 'answered' | 'closed'): Promise<void>;
+  /** Items of any shape, sent as the ticket list; null sends the tickets again. */
+  setRawTicketList(items: unknown[] | null): Promise<void>;
 };
 
 /** `panelUrl` is the panel's origin, e.g. http://127.0.0.1:8787. */
@@ -102,5 +110,9 @@ export function createControlClient(panelUrl: string): ControlClient {
     setProfileRules: async (rules) => void (await call('POST', '/profile', rules)),
     setWheel: async (patch) => void (await call('POST', '/wheel', patch)),
     reset: async () => void (await call('POST', '/reset')),
+    createdTickets: async () => (await call<{ tickets: CreatedTicket[] }>('GET', '/tickets/created')).tickets,
+    addSupportReply: async (ticketId, reply) => void (await call('POST', `/tickets/${ticketId}/support-reply`, reply)),
+    setTicketStatus: async (ticketId, status) => void (await call('POST', `/tickets/${ticketId}/status`, { status })),
+    setRawTicketList: async (items) => void (await call('POST', '/tickets/raw', { items })),
   };
 }

@@ -117,6 +117,22 @@ export type StoredOrder = {
   body: JsonObject;
 };
 
+/** One POST /tickets as the panel received it: its multipart fields in order and the file's bytes summed up. */
+export type CreatedTicket = {
+  user_id: number;
+  accepted: boolean;
+  ticket_id: number | null;
+  /** Every field name in the order it came, repeated names included. */
+  fields: string[];
+  /** The text fields by name. */
+  values: Record<string, string>;
+  file: { name: string; size: number; sha256: string; type: string } | null;
+  content_type: string;
+};
+
+/** A message from support added to a ticket (its status becomes "answered"). */
+export type SupportReply = { text?: string; file_url?: string | null };
+
 export type DeviceRegistration = { at: string; user_id: number | null; body: JsonObject };
 
 /**
@@ -130,6 +146,9 @@ export type DeviceRegistration = { at: string; user_id: number | null; body: Jso
  * - GET /user?mobile= → { user }                     POST /user UserPatch → { user }
  * - POST /sign-in { mobile? } → SignInResult         GET /orders → { orders }
  * - GET /registrations → { registrations }           POST /reset
+ * - GET /tickets/created → { tickets: CreatedTicket[] }
+ * - POST /tickets/{id}/support-reply SupportReply     POST /tickets/{id}/status { status }
+ * - POST /tickets/raw { items } (sent as the list of GET /tickets; null: the tickets again)
  * - POST /profile { api_key_needs_identity? }
  */
 export type ControlAnswers = {

@@ -13,6 +13,7 @@ import { authOf, parseBody, redactedAuthorization, refusal, type PanelEnv } from
 import { ASSETS, pageHtml } from './seed/assets';
 import { HOME_ASSETS } from './seed/home';
 import { seedState, type PanelState } from './state';
+import { ticketFile } from './tickets';
 import { createBankPages } from './wallet';
 
 export type PanelOptions = {
@@ -91,10 +92,10 @@ export function createPanel(options: PanelOptions = {}): Panel {
     });
   }
 
-  // Read once so that recording and the handlers see the same text.
+  // Read once so that recording and the handlers see the same text. Multipart bodies are left
+  // to their handlers: read as text first, an uploaded file would lose its bytes.
   app.use('*', async (c, next) => {
-    // A multipart body (a receipt image) stays unread, for its handler to parse as a form.
-    const multipart = (c.req.header('content-type') ?? '').startsWith('multipart/form-data');
+    const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
     c.set('rawBody', c.req.method === 'GET' || c.req.method === 'HEAD' || multipart ? null : await c.req.text());
     await next();
   });
@@ -113,6 +114,11 @@ export function createPanel(options: PanelOptions = {}): Panel {
     const asset = ASSETS[c.req.param('name')] ?? HOME_ASSETS[c.req.param('name')];
     if (!asset) return c.notFound();
     return c.body(asset.body, 200, { 'Content-Type': asset.type, 'Cache-Control': 'no-cache' });
+  });
+  app.get('/files/tickets/:name', (c) => {
+    const file = ticketFile(() => state.tickets, c.req.param('name'));
+    if (!file) return c.notFound();
+    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
   });
   app.get('/docs/api', (c) => c.html(pageHtml('مستندات API ولمورا', 'نشانی پایه: ' + new URL(c.req.url).origin + API_PATH)));
   app.get('/addfunds', (c) => c.html(pageHtml('افزایش موجودی', 'برای شارژ کیف پول از بخش کیف پول اپلیکیشن استفاده کنید.')));

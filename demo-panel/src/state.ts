@@ -13,6 +13,7 @@ import type { HomeRowsOverride } from './seed/home';
 import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedTicketStore, type TicketStore } from './seed/tickets';
 import { seedPayments } from './seed/payments';
 import { seedWheel, type WheelPanelState } from './wheel';
 import { seedWallet, type WalletState } from './wallet';
@@ -65,6 +66,7 @@ export type PanelState = {
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
+  tickets: TicketStore;
   wallet: WalletState;
   /** Identity inquiry settings and each user's national id and cards (identity.ts). */
   identity: IdentityState;
@@ -112,6 +114,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
+    tickets: seedTicketStore(demo.id),
     wallet: seedWallet(Date.now()),
     identity: seedIdentity(),
     payments: seedPayments(),

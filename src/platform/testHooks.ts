@@ -3,6 +3,7 @@ import { appLifecycleTestHooks, type AppLifecycleTestHooks } from './appLifecycl
 import { clipboardTestHooks, type ClipboardTestHooks } from './clipboard/web';
 import { connectivityTestHooks, type ConnectivityTestHooks } from './connectivity/web';
 import { deviceTestHooks, type DeviceTestHooks } from './device/web';
+import { filePickerTestHooks, type FilePickerTestHooks } from './filePicker/web';
 import { hapticsTestHooks, type HapticsTestHooks } from './haptics/web';
 import { linkOpenerTestHooks, type LinkOpenerTestHooks } from './linkOpener/web';
 import { localNotificationsTestHooks, type LocalNotificationsTestHooks } from './localNotifications/web';
@@ -24,6 +25,7 @@ export interface PlatformTestHooks {
   readonly linkOpener: LinkOpenerTestHooks;
   readonly clipboard: ClipboardTestHooks;
   readonly appLifecycle: AppLifecycleTestHooks;
+  readonly filePicker: FilePickerTestHooks;
   readonly photoPicker: PhotoPickerTestHooks;
   readonly haptics: HapticsTestHooks;
 }
@@ -45,6 +47,7 @@ export const platformTestHooks: PlatformTestHooks = {
   linkOpener: linkOpenerTestHooks,
   clipboard: clipboardTestHooks,
   appLifecycle: appLifecycleTestHooks,
+  filePicker: filePickerTestHooks,
   photoPicker: photoPickerTestHooks,
   haptics: hapticsTestHooks,
 };

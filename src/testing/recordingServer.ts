@@ -6,6 +6,8 @@ export interface RecordedRequest {
   readonly path: string;
   readonly headers: IncomingHttpHeaders;
   readonly body: string;
+  /** The body's bytes as they came (uploads). */
+  readonly bytes: Buffer;
 }
 
 export interface Reply {
@@ -31,6 +33,7 @@ export async function startRecordingServer(respond: (request: RecordedRequest) =
         path: req.url ?? '/',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        bytes: Buffer.concat(chunks),
       };
       requests.push(recorded);
       const reply = handler(recorded);

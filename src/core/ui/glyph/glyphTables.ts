@@ -54,6 +54,8 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf5c6: 'wallet-bold',
   0xf5d9: 'wi-fi-router-minimalistic-bold',
   0xf5db: 'widget-bold',
+  // Support tickets.
+  [OWN + 0x1601]: 'plain-bold',
   // Home rows (row icon names).
   0xf1cd: 'chart-bold',
   0xf1da: 'chat-round-dots-bold',
@@ -104,6 +106,17 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  // Support tickets.
+  [OWN + 0x1601]: 'paperclip-linear',
+  [OWN + 0x1602]: 'file-text-linear',
+  [OWN + 0x1604]: 'check-read-linear',
+  [OWN + 0x1605]: 'ticket-linear',
+  [OWN + 0x1606]: 'gallery-add-linear',
+  [OWN + 0x1607]: 'chat-round-line-linear',
+  [OWN + 0x1608]: 'clock-circle-linear',
+  [OWN + 0x1609]: 'pen-linear',
+  [OWN + 0x160a]: 'add-circle-linear',
+  [OWN + 0x160b]: 'danger-circle-linear',
   // Identity and payments.
   0xf169: 'bill-cross-linear',
   0xf1fe: 'clock-circle-linear',
@@ -419,6 +432,18 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Support tickets.
+  send: bold(OWN + 0x1601),
+  attach: linear(OWN + 0x1601),
+  file: linear(OWN + 0x1602),
+  delivered: linear(OWN + 0x1604),
+  ticket: linear(OWN + 0x1605),
+  addImage: linear(OWN + 0x1606),
+  message: linear(OWN + 0x1607),
+  clock: linear(OWN + 0x1608),
+  subject: linear(OWN + 0x1609),
+  add: linear(OWN + 0x160a),
+  notSent: linear(OWN + 0x160b),
   // Home rows, blog and stories.
   image: material(OWN + 1801),
   brokenImage: material(OWN + 1802),
