@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
+import { currentPage, opened, pressBack } from './homeSteps';
 import { expect, panelOrigin, saveShot, test } from './fixtures';
 
-const opened = (page: Page) => page.evaluate(() => window.__testHooks?.linkOpener.opened());
-const pressBack = (page: Page) => page.evaluate(() => window.__testHooks?.appLifecycle.pressBackButton());
 const blogRow = (page: Page, mode: string) => page.locator(`.home-blog-row[data-click-behavior="${mode}"]`);
 const postPage = (page: Page) => page.locator('.home-post-page');
 const viewer = (page: Page) => page.locator('.home-story-viewer');
-const currentPage = (page: Page) => page.locator('.shell-frame').getAttribute('data-current-page');
 
 test.beforeEach(async ({ panel, signedIn }) => {
   void signedIn;

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
+import { currentPage, opened, pressBack } from './homeSteps';
 import { expect, saveShot, test } from './fixtures';
 import { input, orderPage } from './newOrderSteps';
 
 const home = (page: Page) => page.locator('.shell-home-list');
 const rowsOf = (page: Page) => home(page).locator(':scope > .shell-home-row');
-const pressBack = (page: Page) => page.evaluate(() => window.__testHooks?.appLifecycle.pressBackButton());
-const opened = (page: Page) => page.evaluate(() => window.__testHooks?.linkOpener.opened());
-const currentPage = (page: Page) => page.locator('.shell-frame').getAttribute('data-current-page');
 
 test.beforeEach(async ({ panel, signedIn }) => {
   void signedIn;
@@ -88,4 +86,32 @@ test('a brand tile opens the form with its brand, a shortcut switches the page, 
   await (await popup).close();
   expect(await opened(page)).toEqual([{ url: 'https://t.me/velmora_panel', mode: 'external' }]);
   expect(await currentPage(page)).toBe('home');
+});
+
+test('the slider moves by itself, by a swipe and by a dot', async ({ page }) => {
+  await page.goto('/');
+  const slider = page.locator('.home-slider');
+  await expect(slider).toHaveAttribute('data-current-slide', '0');
+  await expect(slider.locator('.home-slider-dot')).toHaveCount(4);
+  // The front page is full size, its neighbours smaller.
+  await expect(slider.locator('.swiper-slide-active')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(slider.locator('.swiper-slide-prev')).toHaveCSS('transform', /^matrix\(0\.7/);
+  // Every 4 s by itself.
+  await expect(slider).toHaveAttribute('data-current-slide', '1', { timeout: 8_000 });
+
+  const box = (await slider.locator('.home-slider-carousel').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const before = await slider.getAttribute('data-current-slide');
+  await page.mouse.move(box.x + 60, y);
+  await page.mouse.down();
+  for (const dx of [120, 200, 280]) await page.mouse.move(box.x + dx, y);
+  await page.mouse.up();
+  await expect(slider).not.toHaveAttribute('data-current-slide', before!);
+  // The click that ends the swipe runs no slide action.
+  expect(await currentPage(page)).toBe('home');
+
+  await slider.locator('.home-slider-dot').nth(2).click();
+  await expect(slider).toHaveAttribute('data-current-slide', '2');
+  await expect(slider.locator('.home-slider-dot.is-current')).toHaveAttribute('aria-label', '3');
+  await expect(slider.locator('.swiper-slide-active')).toHaveAttribute('data-slide-index', '2');
 });

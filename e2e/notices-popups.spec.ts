@@ -6,7 +6,7 @@ import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
 const frame = (page: Page) => page.locator('.shell-frame');
 const popup = (page: Page) => page.locator('ion-modal.server-popup-dialog .server-popup');
 const badge = (page: Page) => page.locator('.shell-bell .shell-badge');
-const notFound = (page: Page) => page.locator('.shell-not-found');
+const ordersList = (page: Page) => page.getByRole('list', { name: 'سفارش‌ها' });
 const bar = (page: Page) => page.locator('nav.shell-bar');
 
 const pressBack = (page: Page) => page.evaluate(() => window.__testHooks?.appLifecycle.pressBackButton());
@@ -25,7 +25,7 @@ async function expectNoPopupAfterStart(page: Page, panel: ControlClient, calls: 
   await expect.poll(() => notificationCalls(panel)).toBe(calls);
   await expect(badge(page)).toHaveText(unread);
   await bar(page).locator('[data-page-id="orders"]').click();
-  await expect(notFound(page)).toHaveText('صفحه orders پیدا نشد');
+  await expect(ordersList(page)).toBeVisible();
   await expect(popup(page)).toHaveCount(0);
 }
 

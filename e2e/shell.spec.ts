@@ -53,18 +53,17 @@ test('sign in, then the classic shell: header, bar, drawer, page switches and th
   await audit(page, 'shell-classic');
   await saveShot(page, 'shell-classic');
 
-  // A bar item without a page yet: its not-found text, and the profile fetched again.
+  // A bar item opens its page, and the profile is fetched again.
   await expect.poll(() => profileFetches(panel)).toBe(1);
   await bar(page).locator('[data-page-id="orders"]').click();
-  await expect(notFound(page)).toHaveText('صفحه orders پیدا نشد');
-  await audit(page, 'shell-not-found');
+  await expect(page.getByRole('list', { name: 'سفارش‌ها' })).toBeVisible();
   await expect(bar(page).locator('.is-selected')).toHaveText('سفارش‌ها');
   await expect.poll(() => profileFetches(panel)).toBe(2);
 
   // The back key returns to "home" and keeps the app.
   await pressBack(page);
   await expect(bar(page).locator('.is-selected')).toHaveText('خانه');
-  await expect(notFound(page)).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'سفارش‌ها' })).toHaveCount(0);
   expect(await exitCalls(page)).toBe(0);
 
   // The drawer comes in from the right edge with the user, every item but "logout", and sign-out last.
@@ -127,6 +126,7 @@ test('the floating layout: an id without a page, and "logout" in the bar signs o
   await audit(page, 'shell-floating-drawer');
   await drawer(page).locator('[data-page-id="deposit"]').click();
   await expect(notFound(page)).toHaveText('صفحه deposit پیدا نشد');
+  await audit(page, 'shell-not-found');
 
   await bar(page).locator('[data-page-id="logout"]').click();
   await expect(page.locator('.login-page')).toBeVisible();

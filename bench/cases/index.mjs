@@ -1,7 +1,8 @@
 // Every case of `npm run bench`, in the order of the table. Add yours here (see bench/README.md).
+import ordersList from './ordersList.mjs';
 import startNewUser from './startNewUser.mjs';
 import startSignedIn from './startSignedIn.mjs';
 import homeRows from './home.mjs';
 import wheelSpin from './wheelSpin.mjs';
 
-export const cases = [startNewUser, startSignedIn, homeRows, wheelSpin];
+export const cases = [startNewUser, startSignedIn, homeRows, ordersList, wheelSpin];

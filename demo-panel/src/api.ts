@@ -2,6 +2,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { JsonObject } from './controlTypes';
 import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
+import { mountOrderHistory } from './orderHistory';
 import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
 import { mountPayments } from './payments';
@@ -169,6 +170,7 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
     return c.json({ success: true, message: 'سفارش شما با موفقیت ثبت شد', data });
   });
 
+  mountOrderHistory(api, { state, now, requireUser });
   api.route('/tickets', createTicketRoutes(() => state.tickets, requireUser, now));
   api.route('/', createWalletApi(state, now));
   mountIdentity(api, state, requireUser, now);

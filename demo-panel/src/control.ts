@@ -27,6 +27,8 @@ import {
 } from './state';
 import { createWalletControl } from './wallet';
 
+import { addHistoryOrders } from './seed/orderHistory';
+
 class BadControl extends Error {}
 
 function bad(message: string): never {
@@ -205,6 +207,15 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
   });
 
   control.get('/orders', (c) => c.json<ControlAnswers['orders']>({ orders: state.orders }));
+  // Older orders for the demo user (or `mobile`), for long lists.
+  control.post('/order-history', (c) => {
+    const raw = body(c);
+    const count = optional(raw['count'], isInt, 'count') ?? bad('count is required');
+    if (count < 1 || count > 5000) bad('count must lie in 1..5000');
+    const user = userOrCreate(state, optional(raw['mobile'], isIranMobile, 'mobile') ?? DEMO_MOBILE);
+    addHistoryOrders(state.history, user.id, count);
+    return c.json({ ok: true });
+  });
   control.get('/registrations', (c) => c.json<ControlAnswers['registrations']>({ registrations: state.registrations }));
 
   control.route('/tickets', createTicketControl(() => state.tickets, Date.now));

@@ -48,6 +48,8 @@ export type ControlClient = {
   setUser(patch: UserPatch): Promise<ControlUser>;
   signIn(mobile?: string): Promise<SignInResult>;
   orders(): Promise<StoredOrder[]>;
+  /** Adds `count` older orders to a user's history (the demo user by default). */
+  addOrderHistory(count: number, mobile?: string): Promise<void>;
   registrations(): Promise<DeviceRegistration[]>;
   /** Identity inquiry settings and one user's national id, verified flag and cards. */
   setIdentity(patch: IdentityPatch): Promise<void>;
@@ -104,6 +106,7 @@ export function createControlClient(panelUrl: string): ControlClient {
     setUser: async (patch) => (await call<ControlAnswers['user']>('POST', '/user', patch)).user,
     signIn: (mobile) => call<SignInResult>('POST', '/sign-in', mobile === undefined ? {} : { mobile }),
     orders: async () => (await call<ControlAnswers['orders']>('GET', '/orders')).orders,
+    addOrderHistory: async (count, mobile) => void (await call('POST', '/order-history', mobile === undefined ? { count } : { count, mobile })),
     registrations: async () => (await call<ControlAnswers['registrations']>('GET', '/registrations')).registrations,
     setIdentity: async (patch) => void (await call('POST', '/identity', patch)),
     setPayments: async (items) => void (await call('POST', '/payments', { items })),

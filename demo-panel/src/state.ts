@@ -13,6 +13,7 @@ import type { HomeRowsOverride } from './seed/home';
 import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import { seedOrderHistory, type OrderHistory } from './seed/orderHistory';
 import { seedTicketStore, type TicketStore } from './seed/tickets';
 import { seedPayments } from './seed/payments';
 import { seedWheel, type WheelPanelState } from './wheel';
@@ -60,6 +61,8 @@ export type PanelState = {
   /** null: a random code per request. */
   fixedCode: string | null;
   orders: StoredOrder[];
+  /** The seeded order history with its refill and cancel requests (orderHistory.ts). */
+  history: OrderHistory;
   registrations: DeviceRegistration[];
   requests: RecordedRequest[];
   failRules: ActiveRule[];
@@ -108,6 +111,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     pendingCodes: new Map(),
     fixedCode,
     orders: [],
+    history: seedOrderHistory(),
     registrations: [],
     requests: [],
     failRules: [],

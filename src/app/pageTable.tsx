@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { pageTable } from '../core/shell/pageBody';
+import { registerNewTicketPage } from '../ordering/orders/newTicketSeam';
 
 /*
  * The shell's pages of the later subsystems, by page id. The shell owns "home" and "api"; an id
@@ -20,6 +21,13 @@ const TicketsPage = lazy(() => import('../support/tickets/TicketsPage').then((m)
 const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
+const OrdersPage = lazy(() => import('../ordering/orders/OrdersPage').then((m) => ({ default: m.OrdersPage })));
+const RefillsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.RefillsPage })));
+const CancelsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.CancelsPage })));
+
+pageTable.register(['orders'], () => <OrdersPage />);
+pageTable.register(['refills'], () => <RefillsPage />);
+pageTable.register(['cancels'], () => <CancelsPage />);
 pageTable.register(['authentication'], () => <IdentityPage />);
 pageTable.register(['payments'], () => <PaymentsPage />);
 pageTable.register(['profile'], ({ appState, shell }) => <ProfilePage appState={appState} shell={shell} />);
@@ -28,3 +36,6 @@ pageTable.register(['support'], () => <TicketsPage />);
 pageTable.register(['lucky_wheel'], ({ shell }) => (
   <LuckyWheelPage onPrizeCredited={() => void shell.refreshProfile({ force: true })} />
 ));
+
+// The "ticket" action of an order opens the new-ticket page with the order id.
+registerNewTicketPage(async (orderId) => (await import('../support/tickets/ticketRoutes')).newTicketRoute(orderId));

@@ -19,3 +19,14 @@ describe('entryWindow', () => {
     expect(entryStyle(2)).toEqual({ animationDelay: '160ms', animationDuration: '320ms' });
   });
 });
+
+describe('entryStyle with the list step', () => {
+  it.each([
+    [0, { animationDelay: '0ms', animationDuration: '320ms' }],
+    [1, { animationDelay: '40ms', animationDuration: '320ms' }],
+    [13, { animationDelay: '520ms', animationDuration: '280ms' }],
+    [20, { animationDelay: '800ms', animationDuration: '0ms' }],
+  ])('row %i starts a twentieth apart', (index, expected) => {
+    expect(entryStyle(index, 0.05)).toEqual(expected);
+  });
+});

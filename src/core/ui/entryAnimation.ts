@@ -4,12 +4,12 @@ import type { CSSProperties } from 'react';
 export const ENTRY_MS = 800;
 
 /**
- * The slice of the entry that item `index` plays: it starts a tenth later than the one before
- * and takes four tenths, both cut at the end. Items from the eleventh on therefore appear at
- * once when the entry ends.
+ * The slice of the entry that item `index` plays: it starts `step` (a tenth unless given) later
+ * than the one before and takes four tenths, both cut at the end. With a tenth, items from the
+ * eleventh on therefore appear at once when the entry ends.
  */
-export function entryWindow(index: number): { readonly begin: number; readonly end: number } {
-  const begin = Math.min(0.1 * index, 1);
+export function entryWindow(index: number, step = 0.1): { readonly begin: number; readonly end: number } {
+  const begin = Math.min(step * index, 1);
   return { begin, end: Math.min(begin + 0.4, 1) };
 }
 
@@ -17,8 +17,8 @@ export function entryWindow(index: number): { readonly begin: number; readonly e
  * The style that plays item `index`'s slice with the `app-entry` class (fade in, slide up from a
  * fifth of its height, ease-out). The class keeps the item hidden until its slice begins.
  */
-export function entryStyle(index: number): CSSProperties {
-  const { begin, end } = entryWindow(index);
+export function entryStyle(index: number, step = 0.1): CSSProperties {
+  const { begin, end } = entryWindow(index, step);
   return {
     animationDelay: `${Math.round(begin * ENTRY_MS)}ms`,
     animationDuration: `${Math.round((end - begin) * ENTRY_MS)}ms`,

@@ -17,6 +17,11 @@ export interface SnackBarOptions {
 
 /** A floating snack bar at the bottom; the text is shown as text, never as markup. */
 export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
+  await presentSnackBar(message, options);
+}
+
+/** Like `showSnackBar`; resolves with what hides it before its time (a progress text that an answer replaces). */
+export async function presentSnackBar(message: string, options: SnackBarOptions = {}): Promise<() => void> {
   // The controller only presents once the element is defined; no IonToast is rendered anywhere.
   defineIonToast();
   const toast = await toastController.create({
@@ -30,6 +35,7 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
     },
   });
   await toast.present();
+  return () => void toast.dismiss();
 }
 
 export interface DialogOptions {

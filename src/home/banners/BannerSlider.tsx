@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -29,7 +29,8 @@ function prefersReducedMotion(): boolean {
 /** Pages away from the front shrink with their distance to it, as the carousel moves. */
 function scaleSlides(swiper: SwiperInstance): void {
   for (const slide of swiper.slides) {
-    const progress = Math.min(Math.abs((slide as HTMLElement & { progress?: number }).progress ?? 0), 1);
+    const raw = (slide as HTMLElement & { progress?: number }).progress ?? 0;
+    const progress = Number.isFinite(raw) ? Math.min(Math.abs(raw), 1) : 0;
     slide.style.transform = `scale(${1 - SCALE_FACTOR * progress})`;
   }
 }
@@ -43,9 +44,15 @@ export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps
   const [currentIndex, setCurrentIndex] = useState(0);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const [speed] = useState(() => (prefersReducedMotion() ? 0 : SLIDE_MOVE_MS));
-  const several = slides.length > 1;
-
-  useEffect(() => () => void (swiperRef.current = null), []);
+  const navigate = useRef(onNavigate);
+  useEffect(() => {
+    navigate.current = onNavigate;
+  }, [onNavigate]);
+  const onSlideAction = useCallback((slide: BannerData) => {
+    // The click that ends a swipe is no tap on the slide (Swiper only stops it mid-move).
+    if (swiperRef.current?.allowClick === false) return;
+    void runSlideAction((pageId) => navigate.current(pageId), slide.action);
+  }, []);
 
   const goTo = (index: number) => {
     const swiper = swiperRef.current;
@@ -57,41 +64,7 @@ export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps
 
   return (
     <div className="home-row home-slider" data-current-slide={currentIndex}>
-      <Swiper
-        className="home-slider-carousel"
-        modules={[Autoplay]}
-        dir="rtl"
-        slidesPerView={SLIDES_PER_VIEW}
-        centeredSlides
-        loop={several}
-        speed={speed}
-        autoplay={several ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false } : false}
-        watchSlidesProgress
-        // Swiper would cancel the mouse events of a press that starts on it, and with them the
-        // pull to refresh of the home list around it.
-        touchStartPreventDefault={false}
-        onSwiper={(swiper) => {
-          swiperRef.current = swiper;
-          scaleSlides(swiper);
-        }}
-        onAfterInit={scaleSlides}
-        onProgress={scaleSlides}
-        onSetTransition={followTransition}
-        onTouchStart={(swiper) => swiper.autoplay?.pause()}
-        onTouchEnd={(swiper) => swiper.autoplay?.resume()}
-        onRealIndexChange={(swiper) => setCurrentIndex(swiper.realIndex)}
-      >
-        {slides.map((slide, index) => {
-          const run = () => void runSlideAction(onNavigate, slide.action);
-          return (
-            <SwiperSlide key={index} className="home-slide" data-slide-index={index}>
-              <div className="home-slide-card" onClick={run}>
-                <BannerContent banner={slide} buttonLabel={homeTexts.slideButton} onAction={run} eager={index === 0} />
-              </div>
-            </SwiperSlide>
-          );
-        })}
-      </Swiper>
+      <SliderCarousel slides={slides} speed={speed} swiperRef={swiperRef} onIndex={setCurrentIndex} onSlideAction={onSlideAction} />
       <div className="home-slider-dots" style={{ color: dotColor }}>
         {slides.map((_slide, index) => (
           <button
@@ -107,3 +80,52 @@ export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps
     </div>
   );
 }
+
+interface SliderCarouselProps {
+  readonly slides: readonly BannerData[];
+  readonly speed: number;
+  readonly swiperRef: RefObject<SwiperInstance | null>;
+  readonly onIndex: (index: number) => void;
+  readonly onSlideAction: (slide: BannerData) => void;
+}
+
+/** Memoised: a page change re-renders the dots, never the carousel and its slides. */
+const SliderCarousel = memo(function SliderCarousel({ slides, speed, swiperRef, onIndex, onSlideAction }: SliderCarouselProps) {
+  const several = slides.length > 1;
+  useEffect(() => () => void (swiperRef.current = null), [swiperRef]);
+  return (
+    <Swiper
+      className="home-slider-carousel"
+      modules={[Autoplay]}
+      dir="rtl"
+      slidesPerView={SLIDES_PER_VIEW}
+      spaceBetween={0}
+      centeredSlides
+      loop={several}
+      speed={speed}
+      autoplay={several ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false } : false}
+      watchSlidesProgress
+      // Swiper would cancel the mouse events of a press that starts on it, and with them the
+      // pull to refresh of the home list around it.
+      touchStartPreventDefault={false}
+      onSwiper={(swiper) => {
+        swiperRef.current = swiper;
+        scaleSlides(swiper);
+      }}
+      onAfterInit={scaleSlides}
+      onProgress={scaleSlides}
+      onSetTransition={followTransition}
+      onTouchStart={(swiper) => swiper.autoplay?.pause()}
+      onTouchEnd={(swiper) => swiper.autoplay?.resume()}
+      onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
+    >
+      {slides.map((slide, index) => (
+        <SwiperSlide key={index} className="home-slide" data-slide-index={index}>
+          <div className="home-slide-card" onClick={() => onSlideAction(slide)}>
+            <BannerContent banner={slide} buttonLabel={homeTexts.slideButton} onAction={() => onSlideAction(slide)} eager={index === 0} />
+          </div>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+});

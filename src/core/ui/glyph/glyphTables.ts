@@ -54,6 +54,9 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf5c6: 'wallet-bold',
   0xf5d9: 'wi-fi-router-minimalistic-bold',
   0xf5db: 'widget-bold',
+  // Order and request lists.
+  0xf1ff: 'clock-circle-bold',
+  0xf425: 'question-circle-bold',
   // Support tickets.
   [OWN + 0x1601]: 'plain-bold',
   // Home rows (row icon names).
@@ -122,6 +125,19 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   0xf1fe: 'clock-circle-linear',
   0xf255: 'document-text-linear',
   [OWN + 1701]: 'copy-linear',
+  // Order and request lists.
+  0xf147: 'bill-linear',
+  0xf18e: 'box-linear',
+  0xf1d6: 'ticket-linear',
+  0xf22b: 'copy-linear',
+  0xf282: 'eye-linear',
+  0xf2eb: 'hashtag-circle-linear',
+  0xf310: 'hourglass-linear',
+  0xf31c: 'info-circle-linear',
+  0xf33b: 'link-linear',
+  0xf350: 'list-linear',
+  0xf3cb: 'clipboard-list-linear',
+  0xf414: 'gallery-wide-linear',
 };
 
 /** The toolkit's material icon code points, drawn with @iconify-json/material-symbols. */

@@ -14,7 +14,7 @@ import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
 import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
-import { entryTiming } from './entryTiming';
+import { entryStyle } from '../entryAnimation';
 import { PagedListState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
@@ -54,6 +54,10 @@ export interface PagedListProps<T> {
   readonly headerExtra?: ReactNode;
   /** Inside the frame, above the scrolling area (a floating button). */
   readonly overlay?: ReactNode;
+  /** Scrolls with the rows, above them (a balance card that a fixed header would leave no room for). */
+  readonly contentHeader?: ReactNode;
+  /** Runs beside the list's own reload on a pull to refresh. */
+  readonly onRefresh?: () => void;
 }
 
 /**
@@ -85,9 +89,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
         </div>
       )}
       <IonContent className="paged-list-content" scrollEvents={false}>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void state.reload().finally(() => event.detail.complete())}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            props.onRefresh?.();
+            void state.reload().finally(() => event.detail.complete());
+          }}
+        >
           <IonRefresherContent />
         </IonRefresher>
+        {props.contentHeader}
         {state.isLoading ? (
           <div className="paged-list-centre" role="status" aria-label={label}>
             <IonSpinner name="circular" color="primary" />
@@ -151,11 +162,7 @@ interface RowProps {
 }
 
 const Row = memo(function Row({ item, index, animate, step, header, renderRow }: RowProps) {
-  let style: CSSProperties | undefined;
-  if (animate) {
-    const timing = entryTiming(index, step);
-    style = { animationDelay: `${timing.delayMs}ms`, animationDuration: `${timing.durationMs}ms` };
-  }
+  const style: CSSProperties | undefined = animate ? entryStyle(index, step) : undefined;
   return (
     <div className="paged-list-row" role="listitem">
       {header !== null && <DateHeader date={header} />}

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { entryTiming } from './entryTiming';
 import { pageCountOf, PagedListState, type PageCounts, type PagedListOptions, type PagedQuery, type PageResult } from './pagedListState';
 
 /** A fake endpoint whose answers the test releases one by one, in any order. */
@@ -308,18 +307,5 @@ describe('PagedListState entry runs', () => {
     [undefined, [{ run: 0, rowLimit: 0 }, { run: 0, rowLimit: 0 }, { run: 0, rowLimit: 0 }, { run: 0, rowLimit: 0 }]],
   ] as const)('%s', async (entryReplay, expected) => {
     expect(await runsOf({ entryReplay })).toEqual(expected);
-  });
-});
-
-describe('entryTiming', () => {
-  it.each([
-    [0, 0.05, { delayMs: 0, durationMs: 320 }],
-    [1, 0.05, { delayMs: 40, durationMs: 320 }],
-    [13, 0.05, { delayMs: 520, durationMs: 280 }],
-    [20, 0.05, { delayMs: 800, durationMs: 0 }],
-    [1, 0.1, { delayMs: 80, durationMs: 320 }],
-    [10, 0.1, { delayMs: 800, durationMs: 0 }],
-  ])('row %d at step %d', (index, step, expected) => {
-    expect(entryTiming(index, step)).toEqual(expected);
   });
 });

@@ -1,0 +1,52 @@
+/** The orders list scrolled to 1,000 orders: the long tasks of appending pages, then of scrolling them. */
+const ROWS = 1000;
+
+export default {
+  name: 'orders-list',
+  title: 'orders list, paged to 1,000 orders',
+  async run({ page, panel, helpers }) {
+    await panel.addOrderHistory(ROWS);
+    await helpers.seedSignIn(page, panel);
+    await helpers.watch(page, { shell: '.main-shell-page.shell-frame', firstCard: 'article.order-card' });
+    await page.goto('/', { waitUntil: 'commit' });
+    await helpers.mark(page, 'shell');
+    await page.locator('nav.shell-bar [data-page-id="orders"]').click();
+    await helpers.mark(page, 'firstCard');
+
+    // Paged inside the page: a scroll to the end, then a wait for the next page's rows.
+    const paging = await page.evaluate(async (wanted) => {
+      const started = performance.now();
+      const content = document.querySelector('ion-content.paged-list-content');
+      const count = () => document.querySelectorAll('article.order-card').length;
+      const deadline = started + 240_000;
+      while (count() < wanted && performance.now() < deadline) {
+        const before = count();
+        await content.scrollToBottom(0);
+        const waitUntil = performance.now() + 5000;
+        while (count() === before && performance.now() < waitUntil) await new Promise((r) => setTimeout(r, 20));
+      }
+      return { started, ended: performance.now(), rows: count() };
+    }, ROWS);
+    if (paging.rows < ROWS) throw new Error(`only ${paging.rows} orders were listed`);
+
+    const longestBetween = (from, to) =>
+      page.evaluate(
+        ({ from, to }) => Math.max(0, ...(window.__bench?.longTasks ?? []).filter((t) => t.start >= from && t.start < to).map((t) => t.duration)),
+        { from, to },
+      );
+    const appendTask = await longestBetween(paging.started, paging.ended);
+
+    const scrollStart = await page.evaluate(() => performance.now());
+    const scroll = await helpers.frames(page, async () => {
+      for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -4000);
+      for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 4000);
+    });
+    const scrollEnd = await page.evaluate(() => performance.now());
+    return [
+      { label: 'orders listed', unit: 'rows', value: paging.rows },
+      { label: 'longest task while appending pages', unit: 'ms', value: appendTask, floor: 'longestTask' },
+      { label: 'longest task while scrolling', unit: 'ms', value: await longestBetween(scrollStart, scrollEnd), floor: 'longestTask' },
+      { label: 'longest frame while scrolling', unit: 'ms', value: scroll.longestFrame },
+    ];
+  },
+};

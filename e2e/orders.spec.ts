@@ -1,0 +1,206 @@
+import type { Locator, Page } from '@playwright/test';
+import type { ControlClient } from '../demo-panel/src/controlClient';
+import { MARKUP_DETAILS_ORDER_ID, MARKUP_DETAILS_TEXT, NEWEST_SEEDED_ORDER_ID, SEEDED_ORDER_COUNT, seededOrderCounts } from '../demo-panel/src/seed/orderHistory';
+import { expect, saveShot, test } from './fixtures';
+
+const bar = (page: Page) => page.locator('nav.shell-bar');
+const orderList = (page: Page) => page.getByRole('list', { name: 'سفارش‌ها' }).last();
+const cards = (page: Page) => orderList(page).locator('article.order-card');
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).last();
+const badgeOf = (tabLocator: Locator) => tabLocator.locator('.paged-list-badge');
+
+async function openOrders(page: Page): Promise<void> {
+  await page.goto('/');
+  await bar(page).locator('[data-page-id="orders"]').click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function listRequests(panel: ControlClient) {
+  return (await panel.requests({ path: '/orders', method: 'GET' })).map((r) => r.query);
+}
+
+const scrollToEnd = (page: Page) =>
+  page
+    .locator('ion-content.paged-list-content')
+    .last()
+    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms?: number): Promise<void> }).scrollToBottom(0));
+
+/** Scrolls the list to its end until at least `count` cards are listed (or exactly, with `exact`). */
+async function scrollToCount(page: Page, count: number, exact = false): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(page);
+    const listed = await cards(page).count();
+    if (exact) expect(listed).toBe(count);
+    else expect(listed).toBeGreaterThanOrEqual(count);
+  }).toPass({ timeout: 20_000 });
+}
+
+test('orders by status with their counts; a tab change loads page 1 of its status', async ({ page, panel, signedIn, pageProblems }) => {
+  void signedIn;
+  const counts = seededOrderCounts();
+  await openOrders(page);
+  for (const [label, key] of [['همه', 'all'], ['در انتظار', 'pending'], ['در حال انجام', 'inprogress'], ['تکمیل', 'completed'], ['لغو', 'canceled']] as const) {
+    await expect(badgeOf(tab(page, label))).toHaveText(String(counts[key]));
+  }
+  await expect(cards(page).first()).toContainText(`${NEWEST_SEEDED_ORDER_ID}`);
+  await saveShot(page, 'orders-all');
+
+  await tab(page, 'در انتظار').click();
+  await expect(cards(page)).toHaveCount(counts['pending'] ?? 0);
+  await expect(cards(page).locator('.order-status-chip')).toHaveText(Array(counts['pending']).fill('در انتظار'));
+  const queries = await listRequests(panel);
+  expect(queries.at(-1)).toEqual({ page: '1', status: 'pending' });
+  expect(pageProblems).toEqual([]);
+});
+
+test('paging through every page to the end asks for nothing past the last page', async ({ page, panel, signedIn }) => {
+  void signedIn;
+  await openOrders(page);
+  await expect(cards(page)).toHaveCount(10);
+  await scrollToCount(page, SEEDED_ORDER_COUNT, true);
+  // A few more scrolls at the end: still nothing past page 5.
+  for (let i = 0; i < 3; i++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(150);
+  }
+  const pages = (await listRequests(panel)).map((q) => q['page']);
+  expect(pages).toEqual(['1', '2', '3', '4', '5']);
+  await saveShot(page, 'orders-last-page');
+});
+
+test('a search typed quickly sends one request after the pause, and the clear button lists all again', async ({ page, panel, signedIn }) => {
+  void signedIn;
+  await openOrders(page);
+  await panel.clearRequests();
+  const field = page.getByRole('searchbox', { name: 'شناسه سفارش، لینک یا نام سرویس...' });
+  await field.pressSequentially(String(NEWEST_SEEDED_ORDER_ID - 3), { delay: 60 });
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText(String(NEWEST_SEEDED_ORDER_ID - 3));
+  expect(await listRequests(panel)).toEqual([{ page: '1', status: 'all', search: String(NEWEST_SEEDED_ORDER_ID - 3) }]);
+  expect(await panel.requests({ path: '/orders/stats' })).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+  await expect(field).toHaveValue('');
+  await expect(cards(page)).toHaveCount(10);
+});
+
+test('a tab change while a later page is loading shows only the new tab, and its paging still works', async ({ page, panel, signedIn }) => {
+  void signedIn;
+  await panel.addOrderHistory(30);
+  await openOrders(page);
+  await panel.fail({ path: '/orders', method: 'GET', delayMs: 2500 });
+  await scrollToEnd(page);
+  await expect.poll(async () => (await listRequests(panel)).at(-1)?.['page']).toBe('2');
+  const before = (await listRequests(panel)).length;
+
+  await tab(page, 'تکمیل').click();
+  await expect(cards(page)).toHaveCount(10);
+  // The slow page 2 of "all" arrives meanwhile and must not land here.
+  await page.waitForTimeout(2800);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).locator('.order-status-chip')).toHaveText(Array(10).fill('تکمیل شده'));
+  await scrollToCount(page, 11);
+  // Every request since the tab change is of the new tab, and its page 2 came.
+  const since = (await listRequests(panel)).slice(before);
+  expect(since.every((q) => q['status'] === 'completed')).toBe(true);
+  expect(since.slice(0, 2)).toEqual([{ page: '1', status: 'completed' }, { page: '2', status: 'completed' }]);
+  await expect(cards(page).locator('.order-status-chip').filter({ hasNotText: 'تکمیل شده' })).toHaveCount(0);
+});
+
+test('a refill and a cancel from an order\'s actions show up in their lists with new counts', async ({ page, signedIn }) => {
+  void signedIn;
+  await openOrders(page);
+
+  await tab(page, 'تکمیل').click();
+  const refillCard = cards(page).filter({ has: page.getByRole('button', { name: 'جبران ریزش' }) }).first();
+  const refillId = ((await refillCard.locator('.order-id-chip').textContent()) ?? '').trim();
+  await refillCard.getByRole('button', { name: 'جبران ریزش' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'بله، انجام شود' }).click();
+  await expect(page.locator('ion-toast.app-snack-success')).toContainText('درخواست جبران ریزش ثبت شد');
+  await expect(cards(page).filter({ hasText: refillId }).getByRole('button', { name: 'جبران ریزش' })).toHaveCount(0);
+
+  await tab(page, 'در انتظار').click();
+  const cancelCard = cards(page).first();
+  const cancelId = ((await cancelCard.locator('.order-id-chip').textContent()) ?? '').trim();
+  await cancelCard.getByRole('button', { name: 'لغو سفارش' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('آیا از لغو این سفارش اطمینان دارید؟');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'بله، انجام شود' }).click();
+  await expect(page.locator('ion-toast.app-snack-success').last()).toContainText('درخواست لغو سفارش ثبت شد');
+
+  await page.locator('.shell-menu-button, ion-menu-button').first().click();
+  await page.locator('.shell-drawer-tile[data-page-id="refills"]').click();
+  const refills = page.getByRole('list', { name: 'درخواست‌های جبران' });
+  await expect(refills.locator('article').first()).toContainText(`#${refillId}`);
+  await expect(refills.locator('article').first()).toContainText('در انتظار بررسی');
+  await expect(badgeOf(tab(page, 'در انتظار'))).toHaveText('1');
+  await saveShot(page, 'refills-after-refill');
+
+  await page.locator('.shell-menu-button, ion-menu-button').first().click();
+  await page.locator('.shell-drawer-tile[data-page-id="cancels"]').click();
+  const cancels = page.getByRole('list', { name: 'درخواست‌های لغو' });
+  await expect(cancels.locator('article').first()).toContainText(`#${cancelId}`);
+  await expect(badgeOf(tab(page, 'در انتظار'))).toHaveText('1');
+  await tab(page, 'در انتظار').click();
+  await expect(cancels.locator('article')).toHaveCount(1);
+  await saveShot(page, 'cancels-pending');
+});
+
+test('details with markup in their text are shown as text', async ({ page, signedIn, pageProblems }) => {
+  void signedIn;
+  await openOrders(page);
+  await page.getByRole('searchbox').fill(String(MARKUP_DETAILS_ORDER_ID));
+  await expect(cards(page)).toHaveCount(1);
+  await cards(page).first().getByRole('button', { name: 'جزئیات' }).click();
+  const dialog = page.getByRole('dialog', { name: 'جزئیات' });
+  await expect(dialog.locator('.order-details-text')).toHaveText(MARKUP_DETAILS_TEXT);
+  await expect(dialog.locator('b, img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+  await saveShot(page, 'order-details');
+  await dialog.getByRole('button', { name: 'بستن' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(pageProblems).toEqual([]);
+});
+
+test('the sub-orders of a drip-feed order, then back to the list with its rows and scroll', async ({ page, signedIn }) => {
+  void signedIn;
+  await openOrders(page);
+  await scrollToCount(page, 20);
+  const drip = cards(page).filter({ has: page.getByRole('button', { name: 'زیرسفارش‌ها' }) }).last();
+  await drip.scrollIntoViewIfNeeded();
+  const mainId = ((await drip.locator('.order-id-chip').textContent()) ?? '').trim();
+  const scrollBefore = await page.locator('ion-content.paged-list-content').first().evaluate(async (el) => {
+    const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    return (await content.getScrollElement()).scrollTop;
+  });
+  expect(scrollBefore).toBeGreaterThan(0);
+  const listedBefore = await cards(page).count();
+
+  await drip.getByRole('button', { name: 'زیرسفارش‌ها' }).click();
+  await expect(page.locator('.orders-title')).toHaveText(`زیرسفارشهای #${mainId}`);
+  const subCards = page.locator('.orders-pushed-page article.order-card');
+  await expect(subCards.first()).toBeVisible();
+  const runs = await subCards.count();
+  expect(runs).toBeGreaterThanOrEqual(4);
+  await expect(page.locator('.orders-pushed-page [role="tab"]')).toHaveCount(0);
+  await saveShot(page, 'sub-orders');
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.locator('.orders-pushed-page')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(listedBefore);
+  const scrollAfter = await page.locator('ion-content.paged-list-content').first().evaluate(async (el) => {
+    const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    return (await content.getScrollElement()).scrollTop;
+  });
+  expect(scrollAfter).toBe(scrollBefore);
+});
+
+test('the ticket action opens a new ticket for the order', async ({ page, signedIn }) => {
+  void signedIn;
+  await openOrders(page);
+  const card = cards(page).first();
+  const orderId = ((await card.locator('.order-id-chip').textContent()) ?? '').trim();
+  await card.getByRole('button', { name: 'تیکت' }).click();
+  await expect(page.locator('.new-ticket-page [name="order_id"]')).toHaveValue(orderId);
+});
