@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentPage, opened, pressBack } from './homeSteps';
-import { expect, saveShot, test } from './fixtures';
+import { expect, saveShot, seedPreferences, test } from './fixtures';
 import { input, orderPage } from './newOrderSteps';
 
 const home = (page: Page) => page.locator('.shell-home-list');
@@ -94,8 +94,10 @@ test('the slider moves by itself, by a swipe and by a dot', async ({ page }) => 
   await expect(slider).toHaveAttribute('data-current-slide', '0');
   await expect(slider.locator('.home-slider-dot')).toHaveCount(4);
   // The front page is full size, its neighbours smaller.
-  await expect(slider.locator('.swiper-slide-active')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
-  await expect(slider.locator('.swiper-slide-prev')).toHaveCSS('transform', /^matrix\(0\.7/);
+  // Already before the first move (which comes after 4 s).
+  await expect(slider.locator('.swiper-slide-active')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)', { timeout: 2_000 });
+  await expect(slider.locator('.swiper-slide-prev')).toHaveCSS('transform', /^matrix\(0\.7/, { timeout: 2_000 });
+  await expect(slider.locator('.swiper-slide-next')).toHaveCSS('transform', /^matrix\(0\.7/, { timeout: 2_000 });
   // Every 4 s by itself.
   await expect(slider).toHaveAttribute('data-current-slide', '1', { timeout: 8_000 });
 
@@ -114,4 +116,17 @@ test('the slider moves by itself, by a swipe and by a dot', async ({ page }) => 
   await expect(slider).toHaveAttribute('data-current-slide', '2');
   await expect(slider.locator('.home-slider-dot.is-current')).toHaveAttribute('aria-label', '3');
   await expect(slider.locator('.swiper-slide-active')).toHaveAttribute('data-slide-index', '2');
+});
+
+test('at night the dots and the shortcut icons are white, by day in the brand colour', async ({ page }) => {
+  await seedPreferences(page, { is_dark_mode: true });
+  await page.goto('/');
+  await expect(page.locator('.home-slider-dots')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.locator('.home-quick-box').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await saveShot(page, 'home-rows-night');
+  await page.evaluate(() => localStorage.setItem('pref.is_dark_mode', 'false'));
+  await page.reload();
+  // The classic brand's primary colour, #4F46E5.
+  await expect(page.locator('.home-slider-dots')).toHaveCSS('color', 'rgb(79, 70, 229)');
+  await expect(page.locator('.home-quick-box').first()).toHaveCSS('color', 'rgb(79, 70, 229)');
 });

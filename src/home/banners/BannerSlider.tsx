@@ -26,13 +26,17 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** Pages away from the front shrink with their distance to it, as the carousel moves. */
+/**
+ * Pages away from the front shrink with their distance to it. Swiper's slide progress is used
+ * when it has one (it can be NaN in right-to-left loops); otherwise the distance in places from
+ * the active page, which the slides' own transition then animates in step with the move.
+ */
 function scaleSlides(swiper: SwiperInstance): void {
-  for (const slide of swiper.slides) {
-    const raw = (slide as HTMLElement & { progress?: number }).progress ?? 0;
-    const progress = Number.isFinite(raw) ? Math.min(Math.abs(raw), 1) : 0;
-    slide.style.transform = `scale(${1 - SCALE_FACTOR * progress})`;
-  }
+  swiper.slides.forEach((slide, index) => {
+    const raw = (slide as HTMLElement & { progress?: number }).progress;
+    const distance = raw !== undefined && Number.isFinite(raw) ? Math.abs(raw) : Math.abs(index - swiper.activeIndex);
+    slide.style.transform = `scale(${1 - SCALE_FACTOR * Math.min(distance, 1)})`;
+  });
 }
 
 function followTransition(swiper: SwiperInstance, duration: number): void {
@@ -114,6 +118,10 @@ const SliderCarousel = memo(function SliderCarousel({ slides, speed, swiperRef, 
       }}
       onAfterInit={scaleSlides}
       onProgress={scaleSlides}
+      onSetTranslate={scaleSlides}
+      onResize={scaleSlides}
+      onSlidesUpdated={scaleSlides}
+      onActiveIndexChange={scaleSlides}
       onSetTransition={followTransition}
       onTouchStart={(swiper) => swiper.autoplay?.pause()}
       onTouchEnd={(swiper) => swiper.autoplay?.resume()}

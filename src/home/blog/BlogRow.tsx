@@ -53,7 +53,7 @@ function BlogCard({ post, onTap }: { readonly post: BlogPost; readonly onTap: ()
 function BlogListCard({ post, onTap }: { readonly post: BlogPost; readonly onTap: () => void }) {
   return (
     <button type="button" className="home-blog-list-card" onClick={onTap}>
-      <NetworkImage src={post.image} className="home-blog-list-picture" failed={<BrokenImage size={28} />} />
+      <NetworkImage src={post.image} className="home-blog-list-picture" failed={<BrokenImage missing size={28} />} />
       <span className="home-blog-list-text">
         <span className="home-blog-list-title">{post.title}</span>
         <span className="home-blog-list-date">
