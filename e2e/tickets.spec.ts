@@ -208,4 +208,39 @@ test('empty fields are refused with no request, and a server refusal shows its o
   await expect(page.locator('ion-toast.app-snack-error').filter({ hasText: 'عنوان تیکت الزامی است' })).toBeVisible();
   await expect(form.getByLabel('متن پیام شما...')).toHaveValue('فقط متن');
   expect((await panel.createdTickets()).map((t) => t.accepted)).toEqual([false]);
+
+  // Leaving the form without a ticket does not reload the list.
+  const listed = (await panel.requests({ path: '/tickets', method: 'GET' })).length;
+  await form.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(4);
+  expect((await panel.requests({ path: '/tickets', method: 'GET' })).length).toBe(listed);
+});
+
+test('a ticket opened from an order carries its id: prefilled, editable and sent', async ({ page, panel, signedIn }) => {
+  void signedIn;
+  await page.goto('/');
+  await page.locator('nav.shell-bar [data-page-id="orders"]').click();
+  const card = page.getByRole('list', { name: 'سفارش‌ها' }).last().locator('article.order-card').first();
+  await expect(card).toBeVisible();
+  const orderId = ((await card.locator('.order-id-chip').textContent()) ?? '').trim();
+  expect(orderId).toMatch(/^[0-9]+$/);
+  await card.getByRole('button', { name: 'تیکت' }).click();
+
+  const form = page.locator('.new-ticket-page');
+  await expect(form.getByLabel('شناسه سفارش (اختیاری)')).toHaveValue(orderId);
+  await expect(form.getByLabel('موضوع تیکت')).toHaveValue(`مشکل در سفارش #${orderId}`);
+  await form.getByLabel('موضوع تیکت').fill(`مشکل در سفارش #${orderId} (فوری)`);
+  await form.getByLabel('متن پیام شما...').fill('شروع نشده است');
+  await form.getByRole('button', { name: 'ارسال تیکت' }).click();
+  await expect(snack(page, 'تیکت با موفقیت ثبت شد')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  const [created] = await panel.createdTickets();
+  expect(created).toMatchObject({
+    accepted: true,
+    fields: ['title', 'message', 'order_id'],
+    values: { title: `مشکل در سفارش #${orderId} (فوری)`, message: 'شروع نشده است', order_id: orderId },
+    file: null,
+  });
 });

@@ -3,6 +3,7 @@ import ordersList from './ordersList.mjs';
 import startNewUser from './startNewUser.mjs';
 import startSignedIn from './startSignedIn.mjs';
 import homeRows from './home.mjs';
+import { servicesLarge, servicesSmall } from './servicesSearch.mjs';
 import wheelSpin from './wheelSpin.mjs';
 
-export const cases = [startNewUser, startSignedIn, homeRows, ordersList, wheelSpin];
+export const cases = [startNewUser, startSignedIn, homeRows, ordersList, wheelSpin, servicesLarge, servicesSmall];

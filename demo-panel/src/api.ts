@@ -20,6 +20,8 @@ import {
 } from './seed/catalogue';
 import { homeRowsFor } from './seed/home';
 import { layoutBody } from './seed/layouts';
+import { serviceListBody } from './seed/servicesList';
+import { updatesPage } from './seed/updates';
 import { createTicketRoutes } from './tickets';
 import {
   checkCode,
@@ -136,6 +138,17 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
     const brandId = c.req.query('brand_id') ?? '';
     if (!/^\d+$/.test(brandId)) return refusal(c, 422, 'شناسه پلتفرم نامعتبر است', 'brand_id');
     return c.json({ success: true, data: CATEGORIES.filter((cat) => cat.brandId === Number(brandId)).map(categoryJson) });
+  });
+
+  api.get('/services/list', requireUser, (c) => {
+    if (c.req.query('platform') !== 'direct') return refusal(c, 422, 'پلتفرم نامعتبر است', 'platform');
+    return c.json(serviceListBody(state.servicesListSize));
+  });
+
+  api.get('/updates', requireUser, (c) => {
+    const page = c.req.query('page') ?? '';
+    if (!/^[1-9]\d*$/.test(page)) return refusal(c, 422, 'شماره صفحه نامعتبر است', 'page');
+    return c.json(updatesPage(Number(page), c.req.query('type') ?? 'all'));
   });
 
   api.get('/services/:category{[0-9]+}', requireUser, (c) => {

@@ -13,6 +13,7 @@ import {
 import { mountIdentityControl } from './identity';
 import { mountPaymentsControl } from './payments';
 import { isObject, objectBody, originOf, type PanelContext, type PanelEnv } from './http';
+import { SERVICE_LIST_SIZES, type ServiceListSize } from './seed/servicesList';
 import { createTicketControl } from './tickets';
 import { isHomeRowsOverride } from './seed/home';
 import { controlWheel, type WheelControl } from './wheel';
@@ -129,6 +130,13 @@ export function createControl(state: PanelState, reset: () => void): Hono<PanelE
     const items = body(c)['items'];
     if (!Array.isArray(items)) bad('items must be a list');
     state.notifications = items;
+    return c.json({ ok: true });
+  });
+
+  control.post('/services-list', (c) => {
+    const size = body(c)['size'];
+    if (!SERVICE_LIST_SIZES.includes(size as ServiceListSize)) bad(`size must be one of ${SERVICE_LIST_SIZES.join(', ')}`);
+    state.servicesListSize = size as ServiceListSize;
     return c.json({ ok: true });
   });
 

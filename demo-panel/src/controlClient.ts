@@ -36,6 +36,8 @@ export type ControlClient = {
   useLayout(name: LayoutName): Promise<void>;
   setNotifications(items: NotificationsBody['items']): Promise<void>;
   setAppUpdate(info: AppUpdateBody['app_update']): Promise<void>;
+  /** "large": GET /services/list answers with 5,000 services in 60 groups; "small" with 50 in 5. */
+  setServicesListSize(size: 'demo' | 'small' | 'large'): Promise<void>;
   /** null puts a seed text back. */
   setTexts(texts: TextsPatch): Promise<void>;
   /** Merged over the layout's configuration for every layout; null clears. */
@@ -98,6 +100,7 @@ export function createControlClient(panelUrl: string): ControlClient {
     useLayout: async (name) => void (await call('POST', '/layout', { name })),
     setNotifications: async (items) => void (await call('POST', '/notifications', { items })),
     setAppUpdate: async (info) => void (await call('POST', '/app-update', { app_update: info })),
+    setServicesListSize: async (size) => void (await call('POST', '/services-list', { size })),
     setTexts: async (texts) => void (await call('POST', '/texts', texts)),
     setConfig: async (config) => void (await call('POST', '/config', { config })),
     setHomeRows: async (rows) => void (await call('POST', '/home-rows', { rows })),

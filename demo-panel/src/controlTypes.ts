@@ -141,6 +141,7 @@ export type DeviceRegistration = { at: string; user_id: number | null; body: Jso
  * - POST /fail FailRule → { ok }                     DELETE /fail (clears every rule)
  * - GET /layouts → { names, current }                POST /layout { name }
  * - POST /notifications { items }                    POST /app-update { app_update }
+ * - POST /services-list { size: "demo" | "small" | "large" } (GET /services/list: 50 or 5,000 services)
  * - POST /texts TextsPatch                           POST /otp-code { code } (null: random)
  * - POST /config ConfigBody (merged over the layout's configuration; null clears)
  * - GET /user?mobile= → { user }                     POST /user UserPatch → { user }

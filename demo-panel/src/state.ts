@@ -13,6 +13,7 @@ import type { HomeRowsOverride } from './seed/home';
 import { seedIdentity, type IdentityState } from './seed/identity';
 import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
+import type { ServiceListSize } from './seed/servicesList';
 import { seedOrderHistory, type OrderHistory } from './seed/orderHistory';
 import { seedTicketStore, type TicketStore } from './seed/tickets';
 import { seedPayments } from './seed/payments';
@@ -54,6 +55,8 @@ export type PanelState = {
   /** Home rows set by a test in place of the layout's own. */
   homeRows: HomeRowsOverride;
   notifications: JsonValue[];
+  /** "small", "large": GET /services/list answers with 50 or 5,000 services (test mode only). */
+  servicesListSize: ServiceListSize;
   users: Map<string, DemoUser>;
   /** Token → user id. */
   sessions: Map<string, number>;
@@ -106,6 +109,7 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     configOverrides: {},
     homeRows: null,
     notifications: quiet ? [] : NOTIFICATIONS.map((n) => ({ ...n })),
+    servicesListSize: 'demo',
     users: new Map([[demo.mobile, demo]]),
     sessions: new Map(),
     pendingCodes: new Map(),

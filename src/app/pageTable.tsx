@@ -16,11 +16,17 @@ const PaymentsPage = lazy(() => import('../wallet/payments/PaymentsPage').then((
 const NotificationsPage = lazy(() =>
   import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
 );
+const ServicesPage = lazy(() => import('../ordering/services/ServicesPage').then((m) => ({ default: m.ServicesPage })));
+const ServiceUpdatesPage = lazy(() =>
+  import('../ordering/updates/ServiceUpdatesPage').then((m) => ({ default: m.ServiceUpdatesPage })),
+);
 
 const TicketsPage = lazy(() => import('../support/tickets/TicketsPage').then((m) => ({ default: m.TicketsPage })));
 const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
+pageTable.register(['services'], () => <ServicesPage />);
+pageTable.register(['updates'], () => <ServiceUpdatesPage />);
 const OrdersPage = lazy(() => import('../ordering/orders/OrdersPage').then((m) => ({ default: m.OrdersPage })));
 const RefillsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.RefillsPage })));
 const CancelsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.CancelsPage })));

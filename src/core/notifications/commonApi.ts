@@ -1,8 +1,9 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { log } from '../../platform/logger';
-import { ApiClient, authOptions, isGoodAnswerStrict } from '../api/apiClient';
-import { apiBaseUrl } from '../buildSettings';
-import type { JsonMap } from '../json/strict';
+import { ApiClient, authOptions, isGoodAnswer, isGoodAnswerStrict } from '../api/apiClient';
+import { apiBaseUrl, PLATFORM } from '../buildSettings';
+import { parseRecordList, type JsonMap } from '../json/strict';
+import { parseServiceListGroup, type ServiceListGroup } from '../serviceList/serviceListRecords';
 import { parseNotificationItems, type NotificationItem } from './notificationItem';
 import { notificationLogLines } from './notificationTexts';
 
@@ -21,6 +22,22 @@ export class CommonApi {
       return parseNotificationItems((response.data as JsonMap)['data']);
     } catch (error) {
       log(notificationLogLines.fetchError, error);
+      return [];
+    }
+  }
+
+  /**
+   * GET /services/list: the whole catalogue in groups. Never throws: a refusal gives an empty
+   * list quietly, and any other failure (a wrongly typed name or type included) is logged.
+   */
+  async fetchServiceList(): Promise<ServiceListGroup[]> {
+    try {
+      const options: AxiosRequestConfig = { ...(await authOptions()), params: { platform: PLATFORM } };
+      const response = await this.http.get(apiBaseUrl() + '/services/list', options);
+      if (!isGoodAnswer(response)) return [];
+      return parseRecordList((response.data as JsonMap)['data'], parseServiceListGroup, 'data');
+    } catch (error) {
+      log(notificationLogLines.serviceListError, error);
       return [];
     }
   }

@@ -7,4 +7,5 @@ export const notificationTexts = {
 /** Diagnostic lines: each names the failed step; the error message follows. */
 export const notificationLogLines = {
   fetchError: 'Get Notifications Error: ',
+  serviceListError: 'Get Services Error: ',
 } as const;

@@ -15,11 +15,11 @@ describe('payment card looks', () => {
   ])('status colour %j is %s', (name, colour) => expect(paymentStatusColor(name)).toBe(colour));
 
   it.each([
-    ['green', false, '#4CAF50'],
+    ['green', false, '#2E7D32'],
     ['green', true, '#4CAF50'],
-    ['orange', false, '#F44336'],
+    ['orange', false, '#C62828'],
     ['orange', true, '#FF5252'],
-    ['grey', false, '#F44336'],
+    ['grey', false, '#C62828'],
   ])('amount of a %s payment (dark %s) is %s', (name, dark, colour) => expect(paymentAmountColor(name, dark)).toBe(colour));
 
   it.each([

@@ -27,10 +27,13 @@ export function paymentTypeGlyph(typeIcon: string): GlyphRef {
   return TYPE_GLYPHS.get(typeIcon) ?? glyphs.payment;
 }
 
-/** Only a "green" payment shows its amount in green; every other one in red. */
+/**
+ * Only a "green" payment shows its amount in green; every other one in red. By day both are the
+ * deeper shades: #4CAF50 and #F44336 fall short of 4.5:1 on a white card.
+ */
 export function paymentAmountColor(statusColor: string, dark: boolean): string {
-  if (statusColor === 'green') return '#4CAF50';
-  return dark ? '#FF5252' : '#F44336';
+  if (statusColor === 'green') return dark ? '#4CAF50' : '#2E7D32';
+  return dark ? '#FF5252' : '#C62828';
 }
 
 export interface DetailRow {

@@ -16,7 +16,7 @@ import {
   faYoutube,
   type IconDefinition,
 } from '@fortawesome/free-brands-svg-icons';
-import { faBell } from '@fortawesome/free-regular-svg-icons';
+import { faBell, faHand } from '@fortawesome/free-regular-svg-icons';
 import { faBolt, faGift, faKey, faLock, faShieldHalved } from '@fortawesome/free-solid-svg-icons';
 import { glyphOf, type GlyphFont, type GlyphRef } from './glyphTypes';
 
@@ -54,6 +54,12 @@ export const solarBoldNames: Readonly<Record<number, string>> = {
   0xf5c6: 'wallet-bold',
   0xf5d9: 'wi-fi-router-minimalistic-bold',
   0xf5db: 'widget-bold',
+  // Services list and service updates.
+  0xf18a: 'bookmark-bold',
+  0xf2de: 'graph-down-bold',
+  0xf2e1: 'graph-up-bold',
+  0xf49a: 'share-bold',
+  0xf5ac: 'users-group-rounded-bold',
   // Order and request lists.
   0xf1ff: 'clock-circle-bold',
   0xf425: 'question-circle-bold',
@@ -109,6 +115,11 @@ export const solarLinearNames: Readonly<Record<number, string>> = {
   [OWN + 7]: 'alt-arrow-right-linear',
   [OWN + 8]: 'layers-minimalistic-linear',
   [OWN + 9]: 'lightbulb-bolt-linear',
+  // Services list and service updates.
+  0xf2f8: 'heart-linear',
+  0xf300: 'history-linear',
+  0xf36e: 'magnifier-linear',
+  0xf453: 'sort-vertical-linear',
   // Support tickets.
   [OWN + 0x1601]: 'paperclip-linear',
   [OWN + 0x1602]: 'file-text-linear',
@@ -156,6 +167,9 @@ export const materialNames: Readonly<Record<number, string>> = {
   [OWN + 3]: 'support-agent-rounded',
   [OWN + 4]: 'arrow-forward-rounded',
   [OWN + 5]: 'storefront-rounded',
+  // Services list.
+  0xe25b: 'favorite-rounded',
+  0xe25c: 'favorite-outline-rounded',
   // Home rows, blog and stories.
   [OWN + 1801]: 'image-rounded',
   [OWN + 1802]: 'broken-image-rounded',
@@ -204,7 +218,7 @@ export const fontAwesomeBrands = byUnicode([
   faYoutube,
 ]);
 export const fontAwesomeSolid = byUnicode([faBolt, faGift, faKey, faLock, faShieldHalved]);
-export const fontAwesomeRegular = byUnicode([faBell]);
+export const fontAwesomeRegular = byUnicode([faBell, faHand]);
 
 /**
  * A mark of the app's own font: a filled badge with a letter or shape cut out of it, so it
@@ -448,6 +462,16 @@ export const glyphs = {
   package: bold(0xf18f),
   category: linear(0xf5d7),
   check: bold(0xf1e3),
+  // Services list and service updates.
+  searchServices: linear(0xf36e),
+  heartFilled: bold(0xf2fb),
+  heartOutline: linear(0xf2f8),
+  favouriteFilled: material(0xe25b),
+  favouriteOutline: material(0xe25c),
+  addCircle: material(0xe050),
+  noServices: linear(0xf18e),
+  range: linear(0xf453),
+  noUpdates: linear(0xf300),
   // Support tickets.
   send: bold(OWN + 0x1601),
   attach: linear(OWN + 0x1601),

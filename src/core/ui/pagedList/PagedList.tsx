@@ -9,6 +9,7 @@ import {
   IonSegmentButton,
 } from '@ionic/react';
 import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { parseColor } from '../../format/colors';
 import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
 import { glyphs } from '../glyph/glyphTables';
@@ -110,12 +111,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
         )}
         {/*
           Keyed by the reload: an infinite scroll that is still waiting for a page of the previous
-          tab would otherwise hold back the paging of the new one until that answer came.
+          tab would otherwise hold back the paging of the new one until that answer came. Not
+          disabled while a page loads: disabling it then leaves it fired for good, so a page that
+          failed and is to be asked again never would be.
         */}
         <IonInfiniteScroll
           key={state.generationId}
           threshold="200px"
-          disabled={!state.hasMore}
+          disabled={!state.hasMore && !state.isLoadingMore}
           onIonInfinite={(event) => void state.loadMore().finally(() => void event.target.complete())}
         >
           <IonInfiniteScrollContent loadingSpinner="circular" />
@@ -126,28 +129,40 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 }
 
+/** Rows per block: the browser skips the layout of whole blocks off screen, not of single rows. */
+const BLOCK_ROWS = 20;
+
 function Rows<T>({ state, renderRow, dateOf, entryStep = 0.05, label }: PagedListProps<T>) {
   const { items, entry } = state;
+  const rows = items.map((item, index) => {
+    const previous = index > 0 ? items[index - 1] : undefined;
+    const date = dateOf?.(item);
+    const header = date !== undefined && (previous === undefined || dateOf?.(previous) !== date) ? date : null;
+    return (
+      <Row
+        key={`${state.generationId}:${index}`}
+        item={item}
+        index={index}
+        animate={index < entry.rowLimit}
+        step={entryStep}
+        header={header}
+        renderRow={renderRow as (item: unknown, index: number) => ReactNode}
+      />
+    );
+  });
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < rows.length; start += BLOCK_ROWS) {
+    blocks.push(
+      <div key={`${state.generationId}:${start}`} className="paged-list-block" role="none">
+        {rows.slice(start, start + BLOCK_ROWS)}
+      </div>,
+    );
+  }
   return (
     // Two names of one keyframe: switching the name restarts every row's entry without
     // building the rows again.
     <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}`} role="list" aria-label={label}>
-      {items.map((item, index) => {
-        const previous = index > 0 ? items[index - 1] : undefined;
-        const date = dateOf?.(item);
-        const header = date !== undefined && (previous === undefined || dateOf?.(previous) !== date) ? date : null;
-        return (
-          <Row
-            key={`${state.generationId}:${index}`}
-            item={item}
-            index={index}
-            animate={index < entry.rowLimit}
-            step={entryStep}
-            header={header}
-            renderRow={renderRow as (item: unknown, index: number) => ReactNode}
-          />
-        );
-      })}
+      {blocks}
     </div>
   );
 }
@@ -183,6 +198,13 @@ function DateHeader({ date }: { readonly date: string }) {
   );
 }
 
+/** The selected chip's fill, with white or black text, whichever reads better on it. */
+function chipStyle(fill: string): CSSProperties {
+  const light = parseColor(fill).luminance();
+  const onColor = 1.05 / (light + 0.05) >= (light + 0.05) / 0.05 ? '#fff' : '#000';
+  return { '--chip-color': fill, '--chip-on-color': onColor } as CSSProperties;
+}
+
 function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
   return (
     <div className="paged-list-chips" role="tablist">
@@ -196,7 +218,7 @@ function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; reado
             role="tab"
             aria-selected={selected}
             className={`paged-list-chip${selected ? ' is-selected' : ''}`}
-            style={selected ? ({ '--chip-color': tab.color ?? '#2196F3' } as CSSProperties) : undefined}
+            style={selected ? chipStyle(tab.color ?? '#2196F3') : undefined}
             onClick={() => state.selectTab(index)}
           >
             <span>{tab.label}</span>

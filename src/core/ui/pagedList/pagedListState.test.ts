@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageCountOf, PagedListState, type PageCounts, type PagedListOptions, type PagedQuery, type PageResult } from './pagedListState';
+import { pageCountOf, PagedListState, RETRY_PAUSE_MS, type PageCounts, type PagedListOptions, type PagedQuery, type PageResult } from './pagedListState';
 
 /** A fake endpoint whose answers the test releases one by one, in any order. */
 function fakeServer() {
@@ -105,6 +105,7 @@ describe('PagedListState paging', () => {
   it.each([
     ['a failed later page stops the paging', {}, 'stops'],
     ['a failed later page of a feed leaves the count, so the next page after it is asked', { laterPagesKeepTotal: true }, 'skips'],
+    ['a failed later page is asked again when it is to be retried', { laterPagesKeepTotal: true, retryFailedPage: true }, 'retries'],
   ] as const)('%s', async (_name, options, outcome) => {
     const server = fakeServer();
     const list = listOf(server, options);
@@ -116,8 +117,15 @@ describe('PagedListState paging', () => {
     await flush();
     expect(list.items).toEqual(['a1', 'a2']);
     expect(list.isLoadingMore).toBe(false);
+    if (outcome === 'retries') {
+      // Not at once: a list left at its end while offline would ask on every scroll event.
+      void list.loadMore();
+      expect(server.pages.map((p) => p.page)).toEqual([1, 2]);
+      vi.setSystemTime(Date.now() + RETRY_PAUSE_MS);
+    }
     void list.loadMore();
-    expect(server.pages.map((p) => p.page)).toEqual(outcome === 'stops' ? [1, 2] : [1, 2, 3]);
+    expect(server.pages.map((p) => p.page)).toEqual({ stops: [1, 2], skips: [1, 2, 3], retries: [1, 2, 2] }[outcome]);
+    vi.useRealTimers();
   });
 
   it('treats an endpoint that throws as a failed page, not as a page that never ends', async () => {

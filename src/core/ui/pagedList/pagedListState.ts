@@ -34,6 +34,12 @@ export interface PagedListOptions<T> {
    * then does not stop the paging, the next scroll asks for the page after it.
    */
   readonly laterPagesKeepTotal?: boolean;
+  /**
+   * A later page that failed (a page count of 0) is asked again by a load more at least
+   * `RETRY_PAUSE_MS` later, instead of being skipped for good (the feed). The pause keeps a
+   * list that stays at its end while offline from asking on every scroll event.
+   */
+  readonly retryFailedPage?: boolean;
   /** Absent: no entry animation at all. */
   readonly entryReplay?: EntryReplay;
   /** Whether a tab change empties the search text (the orders page). */
@@ -43,6 +49,9 @@ export interface PagedListOptions<T> {
   /** Whether only page 1 exists (a list loaded in one answer). */
   readonly singlePage?: boolean;
 }
+
+/** How long a failed later page waits before a load more may ask for it again. */
+export const RETRY_PAUSE_MS = 1000;
 
 /** The staggered entry: rows with an index below `rowLimit` play run number `run`. */
 export interface EntryState {
@@ -88,6 +97,7 @@ export class PagedListState<T> extends ChangeNotifier {
   private countsGeneration = 0;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private replayNextPage = true;
+  private retryNotBefore = 0;
   private readonly options: PagedListOptions<T>;
 
   constructor(options: PagedListOptions<T>) {
@@ -142,6 +152,7 @@ export class PagedListState<T> extends ChangeNotifier {
   /** The next page, when one is left and none is loading. */
   async loadMore(): Promise<void> {
     if (this.isDisposed || this.isLoadingMore || this.isLoading || this.page >= this.totalPages) return;
+    if (Date.now() < this.retryNotBefore) return;
     this.isLoadingMore = true;
     this.page += 1;
     this.notifyListeners();
@@ -222,6 +233,10 @@ export class PagedListState<T> extends ChangeNotifier {
     } else {
       this.items = [...this.items, ...result.list];
       if (!this.options.laterPagesKeepTotal) this.totalPages = total;
+      if (this.options.retryFailedPage && total === 0) {
+        this.page -= 1;
+        this.retryNotBefore = Date.now() + RETRY_PAUSE_MS;
+      }
       this.isLoadingMore = false;
       if (this.options.entryReplay === 'everyPage') this.restartEntry(true);
     }

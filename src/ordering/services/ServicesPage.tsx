@@ -1,0 +1,228 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { CommonApi } from '../../core/notifications/commonApi';
+import type { ServiceListGroup } from '../../core/serviceList/serviceListRecords';
+import { useListen } from '../../core/state/changeNotifier';
+import { useAppState } from '../../core/state/rootContexts';
+import { Glyph } from '../../core/ui/glyph/Glyph';
+import { glyphs } from '../../core/ui/glyph/glyphTables';
+import { log } from '../../platform/logger';
+import { openNewOrderPage } from '../newOrder/openNewOrderPage';
+import { platformStyleOf } from './platformStyle';
+import { buildServiceCard, serviceCardStyleOf, type ServiceCardStyle } from './ServiceCards';
+import { serviceRowsOf, type ServiceRow } from './serviceRows';
+import type { ServiceFilter } from './servicesFilter';
+import { ServicesPageState } from './servicesPageState';
+import { servicesTexts as t } from './servicesTexts';
+import './services.css';
+
+/** First guesses of row heights, by card style; each row is measured once it is drawn. */
+const ESTIMATES: Readonly<Record<ServiceCardStyle, number>> = { standard: 128, compact: 76, glass: 140 };
+const GROUP_ESTIMATE = 72;
+const NO_OVERRIDES: ReadonlyMap<number, boolean> = new Map();
+
+/** The buy button: the order form, preset with the service. */
+export function openNewOrderForService(serviceId: number): void {
+  void openNewOrderPage({ serviceId }).catch((error: unknown) => log('Order page open error: ', error));
+}
+
+/** The whole catalogue with search, favourites and one expandable card per group. */
+export function ServicesPage() {
+  const appState = useAppState();
+  const [state] = useState(() => new ServicesPageState(new CommonApi()));
+  useListen(state);
+  useEffect(() => {
+    state.start();
+    return () => state.close();
+  }, [state]);
+
+  // The input follows every keystroke at once; the list follows when React has time for it.
+  const filter = useDeferredValue(state.filter);
+  const groups = state.filteredGroupsFor(filter);
+  const cardStyle = serviceCardStyleOf(appState.config?.servicesListStyle ?? 'smart');
+  const isDark = appState.isDarkMode;
+
+  return (
+    <div className={`services-page${isDark ? ' is-dark' : ''}`}>
+      <div className="services-top-bar">
+        <label className="services-search">
+          <Glyph glyph={glyphs.searchServices} size={22} color="var(--app-hint-color, #9E9E9E)" />
+          <input
+            type="search"
+            className="services-search-input"
+            placeholder={t.searchHint}
+            value={state.query}
+            enterKeyHint="search"
+            autoComplete="off"
+            onChange={(event) => state.filterServiceGroups(event.currentTarget.value)}
+          />
+        </label>
+        <button
+          type="button"
+          className={`services-favourites-only${state.favouritesOnly ? ' is-on' : ''}`}
+          aria-pressed={state.favouritesOnly}
+          aria-label={t.favouritesOnly}
+          onClick={() => state.toggleFavouritesOnly()}
+        >
+          <Glyph
+            glyph={state.favouritesOnly ? glyphs.heartFilled : glyphs.heartOutline}
+            size={24}
+            color={state.favouritesOnly ? '#F44336' : '#9E9E9E'}
+          />
+        </button>
+      </div>
+      <IonContent className="services-content">
+        {state.isLoading ? (
+          <div className="services-centre">
+            <IonSpinner name="circular" className="services-spinner" />
+          </div>
+        ) : groups.length === 0 ? (
+          <div className="services-centre services-empty">
+            <Glyph glyph={glyphs.noServices} size={80} color="#9E9E9E" />
+            <p>{t.empty}</p>
+          </div>
+        ) : (
+          <ServiceGroupList
+            state={state}
+            groups={groups}
+            filter={filter}
+            cardStyle={cardStyle}
+            isDark={isDark}
+            busy={filter !== state.filter}
+          />
+        )}
+      </IonContent>
+    </div>
+  );
+}
+
+interface ListProps {
+  readonly state: ServicesPageState;
+  readonly groups: readonly ServiceListGroup[];
+  readonly filter: ServiceFilter;
+  readonly cardStyle: ServiceCardStyle;
+  readonly isDark: boolean;
+  /** A newer search is being worked out. */
+  readonly busy: boolean;
+}
+
+/**
+ * The groups as one windowed list inside the page's IonContent: only the rows on screen and a
+ * few around them exist, so a catalogue of thousands costs what a screenful does.
+ */
+function ServiceGroupList({ state, groups, filter, cardStyle, isDark, busy }: ListProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = holder.current?.closest('ion-content');
+    let live = true;
+    void content?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Opened and closed tiles hold for one filter: a new search or toggle starts them afresh.
+  const [opened, setOpened] = useState<{ filter: ServiceFilter; overrides: ReadonlyMap<number, boolean> }>({
+    filter,
+    overrides: NO_OVERRIDES,
+  });
+  const overrides = opened.filter === filter ? opened.overrides : NO_OVERRIDES;
+  const openByDefault = filter.query !== '' || filter.favouritesOnly;
+  const rows = useMemo(
+    () => serviceRowsOf(groups, (group) => overrides.get(group.id) ?? openByDefault),
+    [groups, overrides, openByDefault],
+  );
+  const toggleGroup = useCallback(
+    (group: ServiceListGroup, open: boolean) => setOpened({ filter, overrides: new Map(overrides).set(group.id, !open) }),
+    [filter, overrides],
+  );
+
+  // The app does not run the React Compiler, which is what this warning is about.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: (index) => (rows[index]?.kind === 'group' ? GROUP_ESTIMATE : ESTIMATES[cardStyle]),
+    getItemKey: (index) => rows[index]?.key ?? index,
+    overscan: 6,
+  });
+
+  const onBuy = openNewOrderForService;
+  const onToggleFavourite = useCallback((id: number) => void state.toggleFavouriteService(id), [state]);
+
+  return (
+    <div
+      ref={holder}
+      className={`services-list${busy ? ' is-busy' : ''}`}
+      style={{ height: virtualizer.getTotalSize() }}
+      aria-busy={busy}
+      data-query={filter.query}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (row === undefined) return null;
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="services-row"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <RowView
+              row={row}
+              cardStyle={cardStyle}
+              isDark={isDark}
+              isFavourite={row.kind === 'service' && state.isFavourite(row.service.id)}
+              onToggleGroup={toggleGroup}
+              onToggleFavourite={onToggleFavourite}
+              onBuy={onBuy}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface RowProps {
+  readonly row: ServiceRow;
+  readonly cardStyle: ServiceCardStyle;
+  readonly isDark: boolean;
+  readonly isFavourite: boolean;
+  readonly onToggleGroup: (group: ServiceListGroup, open: boolean) => void;
+  readonly onToggleFavourite: (serviceId: number) => void;
+  readonly onBuy: (serviceId: number) => void;
+}
+
+function RowView({ row, cardStyle, isDark, isFavourite, onToggleGroup, onToggleFavourite, onBuy }: RowProps) {
+  const groupStyle = platformStyleOf(row.group.name);
+  const vars = { '--group-color': groupStyle.color.toCss(), '--group-tint': groupStyle.color.withOpacity(0.12).toCss() } as CSSProperties;
+  if (row.kind === 'group') {
+    return (
+      <div className={`services-group-head${row.open ? ' is-open' : ''}`} style={vars} data-group-id={row.group.id}>
+        <button type="button" className="services-group-tile" aria-expanded={row.open} onClick={() => onToggleGroup(row.group, row.open)}>
+          <span className="services-group-icon">
+            <Glyph glyph={groupStyle.icon} size={24} color={groupStyle.color.toCss()} />
+          </span>
+          <span className="services-group-name">{row.group.name}</span>
+          <Glyph
+            glyph={glyphs.expand}
+            size={24}
+            color={row.open ? groupStyle.color.toCss() : '#9E9E9E'}
+            className="services-group-arrow"
+          />
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={`services-group-item${row.last ? ' is-last' : ''}`} style={vars}>
+      {buildServiceCard({ service: row.service, isDark, groupStyle, cardStyle, isFavourite, onToggleFavourite, onBuy })}
+    </div>
+  );
+}
