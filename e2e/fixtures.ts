@@ -8,6 +8,7 @@ import { appOrigin, panelOrigin } from './settings';
 
 export { expect } from '@playwright/test';
 export { appOrigin, otpCode, panelOrigin } from './settings';
+export { audit, type AuditOptions } from './audit';
 
 /** The secure-store key of the login token (src/core/auth/tokenStore.ts). */
 const TOKEN_KEY = 'auth_token';

@@ -1,4 +1,4 @@
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 import { chooseThroughSheets, input, messageOf, openOrderForm, orderPage, overlaysClosed, placedBody, quickSelect, snackBar, submit } from './newOrderSteps';
 
 const link = 'https://t.me/velmora_channel';
@@ -18,8 +18,10 @@ test('a quantity typed in Persian digits is sent as a number', async ({ page, pa
 
 test('inputs show their messages only after a submit, and nothing is sent', async ({ page, panel, signedIn: _ }) => {
   await openOrderForm(page);
+  await audit(page, 'new-order');
   await submit(page);
   await expect(snackBar(page, 'لطفا ابتدا یک دستهبندی انتخاب کنید')).toBeVisible();
+  await audit(page, 'new-order-snack');
 
   await chooseThroughSheets(page, 1, 11, 1002);
   await expect(orderPage(page).locator('.order-field-message')).toHaveCount(0);
@@ -32,6 +34,7 @@ test('inputs show their messages only after a submit, and nothing is sent', asyn
   await expect(messageOf(page, 'quantity')).toHaveCount(0);
   await submit(page);
   await expect(messageOf(page, 'quantity')).toHaveText('حداکثر: 100000');
+  await audit(page, 'new-order-messages');
   await saveShot(page, 'new-order-messages');
   expect(await panel.requests({ path: '/orders', method: 'POST' })).toEqual([]);
 });
@@ -47,6 +50,7 @@ test('an order beyond the balance offers the wallet, and its button opens the wa
   const dialog = page.locator('.order-error-dialog');
   await expect(dialog.locator('.order-error-text')).toHaveText(/^موجودی کیف پول شما برای این سفارش کافی نیست/);
   await expect(dialog.locator('.order-error-close')).toHaveText('بستن');
+  await audit(page, 'new-order-balance-dialog');
   await saveShot(page, 'new-order-balance-dialog');
   await dialog.locator('.order-error-action').getByText('افزایش موجودی').click();
   await overlaysClosed(page);
@@ -78,6 +82,7 @@ test('a service for verified users offers identity verification, and its button 
 
   const dialog = page.locator('.order-error-dialog');
   await expect(dialog.locator('.order-error-text')).toHaveText(/^این سرویس فقط برای کاربران احراز هویت‌شده فعال است/);
+  await audit(page, 'new-order-identity-dialog');
   await dialog.locator('.order-error-action').getByText('احراز هویت').click();
   await expect(page.locator('.main-shell-page[data-current-page="authentication"]')).toBeVisible();
   expect(await panel.orders()).toEqual([]);
@@ -125,6 +130,7 @@ test('the paste button takes the clipboard text and the sheets search by name or
   await expect(sheet.locator('.picker-row')).toHaveCount(1);
   await sheet.locator('.picker-search-input').fill('۱۴');
   await expect(sheet.locator('.picker-row')).toHaveText([/منشن اینستاگرام/]);
+  await audit(page, 'new-order-category-sheet');
   await sheet.locator('.picker-search-input').fill('تلگرام');
   await expect(sheet.locator('.picker-empty')).toHaveText('موردی یافت نشد');
   await sheet.locator('.picker-search-input').fill('');
@@ -132,6 +138,8 @@ test('the paste button takes the clipboard text and the sheets search by name or
   await overlaysClosed(page);
   await expect(orderPage(page).locator('[data-select="service"]')).toHaveAttribute('aria-busy', 'false');
   await orderPage(page).locator('[data-select="service"]').click();
+  await expect(page.locator('[data-picker="service"] .picker-row[data-id="1034"]')).toBeVisible();
+  await audit(page, 'new-order-service-sheet');
   await page.locator('[data-picker="service"] .picker-row[data-id="1034"]').click();
   await overlaysClosed(page);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addJalaliMonths, formatJalaliDate, gregorianIsoOf, gregorianToJalali } from '../src/ordering/newOrder/jalali';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 import { chooseThroughSheets, input, jsonTypes, openOrderForm, orderPage, overlaysClosed, quickSelect, snackBar, submit } from './newOrderSteps';
 
 /** What every order carries. */
@@ -192,6 +192,7 @@ test('every order type of the catalogue goes out with the keys and JSON types it
     await test.step(item.type, async () => {
       await quickSelect(page, item.serviceId);
       await item.fill(page);
+      await audit(page, `new-order-${item.type}`);
       const before = (await panel.orders()).length;
       await submit(page);
       // The snack bars of the orders before may still be up: the panel tells which order went out.
@@ -219,6 +220,7 @@ test('a drip-feed order chosen through the sheets sends its runs and total', asy
   // 45,000 toman per 1000, for 2000.
   await expect(orderPage(page).locator('[data-payable]')).toHaveText('90,000 تومان');
   await orderPage(page).locator('.order-dripfeed-switch').scrollIntoViewIfNeeded();
+  await audit(page, 'new-order-default-dripfeed');
   await saveShot(page, 'new-order-default-dripfeed');
 
   await submit(page);
@@ -252,6 +254,7 @@ test('custom comments count their lines and refuse too few on submit', async ({ 
   await expect(input(page, 'quantity')).toHaveValue('6');
   // 250,000 toman per 1000, for 6.
   await expect(orderPage(page).locator('[data-payable]')).toHaveText('1,500 تومان');
+  await audit(page, 'new-order-custom-comments');
   await saveShot(page, 'new-order-custom-comments');
 
   await submit(page);
@@ -285,11 +288,13 @@ test('a subscription sends its numbers as texts and the expiry picked in the Jal
   await expect(picker.locator('.jalali-nav-button').first()).toBeDisabled();
   await picker.getByRole('button', { name: 'ماه بعد' }).click();
   await picker.locator('[data-day="10"]').click();
+  await audit(page, 'new-order-jalali-picker');
   await saveShot(page, 'new-order-jalali-picker');
   await picker.locator('.jalali-confirm').click();
   await overlaysClosed(page);
   await expect(form.locator('.order-expiry-button')).toHaveText(formatJalaliDate(day));
   await form.locator('.order-expiry-button').scrollIntoViewIfNeeded();
+  await audit(page, 'new-order-subscription');
   await saveShot(page, 'new-order-subscription');
 
   await submit(page);

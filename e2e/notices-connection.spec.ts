@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import type { ConnectionKind } from '../src/platform/connectivity/types';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 
 const frame = (page: Page) => page.locator('.shell-frame');
 const banner = (page: Page) => page.locator('.vpn-banner');
@@ -30,6 +30,7 @@ test('the VPN warning shows on the home page while a VPN is on, closes, and come
   const [list, region] = await Promise.all([page.locator('.shell-home-with-banner > ion-content').boundingBox(), page.locator('.shell-body').boundingBox()]);
   expect(list!.y).toBeGreaterThanOrEqual(bannerBox!.y + bannerBox!.height);
   expect(Math.abs(list!.y + list!.height - (region!.y + region!.height))).toBeLessThan(1);
+  await audit(page, 'vpn-banner');
   await saveShot(page, 'vpn-banner');
 
   // Only the home page shows it.
@@ -88,6 +89,7 @@ test('the panel down at start: the offline screen; its retry loads through the l
     .locator('.offline-screen-retry')
     .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).backgroundColor);
   expect(retryColour).toBe('rgb(33, 150, 243)');
+  await audit(page, 'offline-screen');
   await saveShot(page, 'offline-screen');
 
   // Still down: the retry tries again and lands on the offline screen again.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { NOTIFICATIONS } from '../demo-panel/src/seed/notifications';
-import { expect, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
 
 const frame = (page: Page) => page.locator('.shell-frame');
 const popup = (page: Page) => page.locator('ion-modal.server-popup-dialog .server-popup');
@@ -50,7 +50,10 @@ for (const [how, closeIt] of closers) {
     );
     expect(await popup(page).locator('.server-popup-badge').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 152, 0)');
     await expect(badge(page)).toHaveText('7');
-    if (how === '"بستن"') await saveShot(page, 'popup-warning');
+    if (how === '"بستن"') {
+      await audit(page, 'popup-warning');
+      await saveShot(page, 'popup-warning');
+    }
 
     await closeIt(page);
     await expect(popup(page)).toHaveCount(0);
@@ -71,6 +74,7 @@ test('"مشاهده پیام" closes the popup, hides it and opens the notificat
   await seedPreferences(page, { is_dark_mode: true });
   await page.goto('/');
   await expect(popup(page)).toBeVisible();
+  await audit(page, 'popup-dark');
   await saveShot(page, 'popup-dark');
   await popup(page).getByRole('button', { name: 'مشاهده پیام' }).click();
   await expect(popup(page)).toHaveCount(0);
@@ -102,6 +106,7 @@ test('popup content is shown as text: markup and script in it render nothing and
   }));
   expect(box.lines).toBeCloseTo(6, 0);
   expect(box.cut).toBe(true);
+  await audit(page, 'popup-long-text');
   await saveShot(page, 'popup-long-text');
 
   await popup(page).getByRole('button', { name: 'بستن' }).click();

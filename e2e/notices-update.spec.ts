@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { AppUpdateInfo } from '../demo-panel/src/controlTypes';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 
 const frame = (page: Page) => page.locator('.shell-frame');
 const dialog = (page: Page) => page.locator('ion-modal.update-dialog .update-dialog-body');
@@ -34,6 +34,7 @@ test('an optional update can be downloaded and then put off with "بعداً"; t
   await expect(dialog(page).locator('.update-dialog-version')).toHaveText('نسخه جدید: 1.4.0');
   await expect(dialog(page).locator('.update-dialog-description')).toContainText('پرداخت سریع‌تر');
   await expect(dialog(page).locator('ion-button')).toHaveText(['بعداً', 'دانلود و نصب']);
+  await audit(page, 'update-optional');
   await saveShot(page, 'update-optional');
 
   await dialog(page).getByRole('button', { name: 'دانلود و نصب' }).click();
@@ -61,6 +62,7 @@ test('a forced update cannot be left by the back key, Escape or a tap outside, a
   // Any other version prompts, an older one included; there is no way to put it off.
   await expect(dialog(page).locator('.update-dialog-version')).toHaveText('نسخه جدید: 0.9.0');
   await expect(dialog(page).locator('ion-button')).toHaveText(['دانلود و نصب']);
+  await audit(page, 'update-forced');
   await saveShot(page, 'update-forced');
 
   await pressBack(page);
@@ -85,6 +87,7 @@ test('a download link that cannot be opened says so and opens nothing', async ({
   await page.goto('/');
   await dialog(page).getByRole('button', { name: 'دانلود و نصب' }).click();
   await expect(snack(page).getByText('لینک دانلود یافت نشد.', { exact: true })).toBeVisible();
+  await audit(page, 'update-link-missing');
   await expect(dialog(page)).toBeVisible();
   expect(await opened(page)).toEqual([]);
   expect(await page.evaluate(() => document.body.dataset['pwned'] ?? null)).toBeNull();

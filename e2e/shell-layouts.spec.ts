@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
 
 const frame = (page: Page) => page.locator('.shell-frame');
 const bar = (page: Page) => page.locator('nav.shell-bar');
@@ -33,6 +33,7 @@ test('baam: the glass header and the dark notched bar whose centre item is a doc
   expect(Math.abs(button!.x + button!.width / 2 - (gap!.x + gap!.width / 2))).toBeLessThan(1);
   expect(Math.abs(button!.y + button!.height / 2 - barBox!.y)).toBeLessThan(1);
   await expect(page.locator('.shell-bar-notched-bg')).toHaveClass(/has-notch/);
+  await audit(page, 'shell-baam');
   await saveShot(page, 'shell-baam');
 
   // On the order form the button and its notch step aside; the gap stays.
@@ -57,6 +58,7 @@ test('baam at night: the bar and the header follow the dark theme', async ({ pag
   await expect(frame(page)).toBeVisible();
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   expect(await page.locator('.shell-bar-notched-bg').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(30, 30, 30)');
+  await audit(page, 'shell-baam-dark');
   await saveShot(page, 'shell-baam-dark');
 });
 
@@ -67,6 +69,7 @@ test('a header style the app does not know is a plain app bar whose menu button 
   const header = page.locator('[data-header-style="appBar"]');
   await expect(header.locator('ion-title')).toHaveText('پنل ولمورا');
   await expect(page.locator('.shell-bell, .shell-avatar, .shell-welcome')).toHaveCount(0);
+  await audit(page, 'shell-plain');
   await saveShot(page, 'shell-plain');
 
   // A bar id without a glyph of its own still switches page, to its not-found text.
@@ -76,6 +79,7 @@ test('a header style the app does not know is a plain app bar whose menu button 
   await bar(page).locator('[data-page-id="api"]').click();
   await expect(page.getByText('مستندات هنوز تعریف نشده است.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'مشاهده مستندات فنی' })).toHaveCount(0);
+  await audit(page, 'shell-plain-api');
   await saveShot(page, 'shell-plain-api');
 
   await header.locator('ion-menu-button').click();
@@ -85,6 +89,7 @@ test('a header style the app does not know is a plain app bar whose menu button 
   await expect(drawer(page).locator('.shell-drawer-tile.is-logout')).toHaveText('خروج');
   await expect(drawer(page).locator('.shell-social-row')).toHaveCount(0);
   await expect(drawer(page).locator('.shell-footer-text')).toHaveText('Version 1.0.0 | طراحی با ❤️');
+  await audit(page, 'shell-plain-drawer');
   await saveShot(page, 'shell-plain-drawer');
   expect(pageProblems).toEqual([]);
 });
@@ -97,5 +102,6 @@ test('a layout without bottom items shows the home page alone, and the back key 
   await expect(page.locator('.shell-home-list .shell-home-row').first()).toBeAttached();
   await page.evaluate(() => window.__testHooks?.appLifecycle.pressBackButton());
   await expect.poll(() => page.evaluate(() => window.__testHooks?.appLifecycle.exitCalls())).toBe(1);
+  await audit(page, 'shell-home-only');
   await saveShot(page, 'shell-home-only');
 });

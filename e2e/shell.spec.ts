@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
-import { expect, otpCode, panelOrigin, saveShot, seedSignIn, test } from './fixtures';
+import { audit, expect, otpCode, panelOrigin, saveShot, seedSignIn, test } from './fixtures';
 
 const DEMO_MOBILE = '09121234567';
 const OTHER_MOBILE = '09130000000';
@@ -50,6 +50,7 @@ test('sign in, then the classic shell: header, bar, drawer, page switches and th
   // Right to left: the first item sits at the right end.
   const [first, last] = await Promise.all([items.first().boundingBox(), items.last().boundingBox()]);
   expect(first!.x).toBeGreaterThan(last!.x);
+  await audit(page, 'shell-classic');
   await saveShot(page, 'shell-classic');
 
   // A bar item opens its page, and the profile is fetched again.
@@ -79,6 +80,7 @@ test('sign in, then the classic shell: header, bar, drawer, page switches and th
   await expect(drawer(page).locator('.shell-drawer-tile.is-logout')).toHaveText('خروج از حساب');
   await expect(drawer(page).locator('.shell-social-button')).toHaveCount(3);
   await expect(drawer(page).locator('.shell-footer-text')).toHaveText('نسخه 1.0.0 | ولمورا، همراه رشد شما');
+  await audit(page, 'shell-classic-drawer');
   await saveShot(page, 'shell-classic-drawer');
 
   // The back key closes an open drawer before anything else.
@@ -91,6 +93,7 @@ test('sign in, then the classic shell: header, bar, drawer, page switches and th
   await drawer(page).locator('.shell-drawer-tile[data-page-id="api"]').click();
   await expect(drawer(page)).toBeHidden();
   await expect(page.getByRole('heading', { name: 'مستندات API' })).toBeVisible();
+  await audit(page, 'shell-api');
   await page.getByRole('button', { name: 'مشاهده مستندات فنی' }).click();
   await expect.poll(() => page.evaluate(() => window.__testHooks?.linkOpener.opened())).toEqual([
     { url: `${panelOrigin}/docs/api`, mode: 'external' },
@@ -110,6 +113,7 @@ test('the floating layout: an id without a page, and "logout" in the bar signs o
   await expect(frame(page)).toBeVisible();
   await expect(page.locator('[data-header-style="floating"] .shell-welcome')).toHaveText('روز خوبی داشته باشید ☀️');
   await expect(bar(page).locator('.shell-bar-item')).toHaveText(['خانه', 'کیف پول', 'اعلان‌ها', 'خروج']);
+  await audit(page, 'shell-floating');
   await saveShot(page, 'shell-floating');
 
   await openDrawer(page);
@@ -119,8 +123,10 @@ test('the floating layout: an id without a page, and "logout" in the bar signs o
   await expect(drawer(page).locator('.shell-social-button')).toHaveCount(1);
   await expect(drawer(page).locator('.shell-social-button')).toHaveAttribute('data-network', 'whatsapp');
   await expect(drawer(page).locator('.shell-footer-text')).toHaveText('Version 1.0.0 | طراحی با ❤️');
+  await audit(page, 'shell-floating-drawer');
   await drawer(page).locator('[data-page-id="deposit"]').click();
   await expect(notFound(page)).toHaveText('صفحه deposit پیدا نشد');
+  await audit(page, 'shell-not-found');
 
   await bar(page).locator('[data-page-id="logout"]').click();
   await expect(page.locator('.login-page')).toBeVisible();
@@ -155,6 +161,7 @@ test.describe('night mode', () => {
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-font-family'))).toContain('Vazir');
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Vazir');
     expect(await page.evaluate(() => localStorage.getItem('pref.is_dark_mode'))).toBe('true');
+    await audit(page, 'shell-classic-drawer-dark');
     await saveShot(page, 'shell-classic-drawer-dark');
 
     await page.reload();

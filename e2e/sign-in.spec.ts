@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, otpCode, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, otpCode, saveShot, seedPreferences, test } from './fixtures';
 
 const DEMO_MOBILE = '09121234567';
 const WRONG_CODE = '11111';
@@ -54,6 +54,7 @@ test.describe('first start', () => {
     await page.keyboard.type(WRONG_CODE);
     await expect(latestSnack(page)).toContainText(PANEL_WRONG_CODE_TEXT);
     await expect.poll(() => codeInField(page)).toBe('');
+    await audit(page, 'otp-wrong-code');
     await expect(codeBoxes(page).first()).toBeFocused();
 
     // "success" without a token signs nobody in: the screen treats it as a failure.
@@ -104,12 +105,14 @@ test.describe('first start', () => {
       await page.goto('/');
       await expect(page.locator('.login-page')).toBeVisible();
       await expect(page.locator('.login-app-name')).toHaveText('پنل ولمورا');
+      await audit(page, `login-${theme}`);
       await saveShot(page, `login-${theme}`);
       const field = page.getByLabel('شماره موبایل');
       await field.click();
       await field.pressSequentially('912123456');
       await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
       await expect(page.getByText('شماره موبایل کامل نیست')).toBeVisible();
+      await audit(page, `login-incomplete-${theme}`);
       await saveShot(page, `login-incomplete-${theme}`);
       expect((await panel.requests({ path: '/auth/otp/request' })).length).toBe(0);
 
@@ -122,6 +125,7 @@ test.describe('first start', () => {
       const sent = (await panel.requests({ path: '/auth/otp/request' }))[0]?.body;
       expect(sent, 'the number goes out with its leading 0').toEqual({ mobile: DEMO_MOBILE });
       await page.keyboard.type('12');
+      await audit(page, `otp-typing-${theme}`);
       await saveShot(page, `otp-typing-${theme}`);
     });
   }

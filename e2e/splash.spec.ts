@@ -1,4 +1,4 @@
-import { expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
 
 test.describe('the splash layouts', () => {
   test.beforeEach(async ({ panel }) => {
@@ -18,6 +18,7 @@ test.describe('the splash layouts', () => {
     await expect.poll(() => logo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await expect(page.locator('.splash-logo feFlood')).toHaveAttribute('flood-color', '#FFFFFF');
     await expect(page.locator('.splash-pulse')).toHaveCSS('animation-name', 'splash-pulse');
+    await audit(page, 'splash-gradient');
     await saveShot(page, 'splash-gradient');
     await expect(page.locator('.login-page')).toBeVisible();
   });
@@ -30,6 +31,7 @@ test.describe('the splash layouts', () => {
     expect(await splash.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#fff3e0');
     await expect(page.locator('.splash-logo feFlood')).toHaveAttribute('flood-color', '#2196F3');
     await expect(page.locator('.splash-pulse')).toHaveCount(0);
+    await audit(page, 'splash-minimal');
     await saveShot(page, 'splash-minimal');
   });
 
@@ -38,6 +40,7 @@ test.describe('the splash layouts', () => {
     await page.goto('/');
     await expect(page.locator('.splash-page.splash-lottie')).toBeVisible();
     await expect(page.getByText('در حال دریافت انیمیشن...')).toBeVisible();
+    await audit(page, 'splash-lottie-empty');
     await saveShot(page, 'splash-lottie-empty');
   });
 
@@ -47,6 +50,7 @@ test.describe('the splash layouts', () => {
     await expect(page.locator('.splash-lottie-player svg')).toBeVisible();
     const box = await page.locator('.splash-lottie-player').boundingBox();
     expect(box && Math.round(box.width) === 250 && Math.round(box.height) === 250).toBe(true);
+    await audit(page, 'splash-lottie');
     await saveShot(page, 'splash-lottie');
   });
 
@@ -55,6 +59,7 @@ test.describe('the splash layouts', () => {
     await page.goto('/');
     const pill = page.locator('.splash-status-pill');
     await expect(pill).toHaveText('دریافت تنظیمات...');
+    await audit(page, 'splash-status');
     await saveShot(page, 'splash-status');
     await expect(page.locator('.login-page')).toBeVisible();
   });

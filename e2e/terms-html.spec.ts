@@ -1,4 +1,4 @@
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -54,6 +54,7 @@ test('rules text with scripts, handlers and escaping styles runs nothing and lin
   const text = await html.getByText('متن قوانین پنل').boundingBox();
   expect(box && text && text.y >= box.y && text.y + text.height <= box.y + box.height).toBe(true);
   await expect(page.locator('.login-page')).toBeVisible();
+  await audit(page, 'terms-hostile');
   await saveShot(page, 'terms-hostile');
 
   // The once-dangerous link is inert; the good one opens outside, never in the app's page.
@@ -75,6 +76,7 @@ test('an empty privacy text shows the app\'s own line', async ({ page, panel }) 
   const dialog = page.locator('[data-terms-dialog]');
   await expect(dialog.getByRole('heading', { name: 'سیاست حفظ حریم خصوصی' })).toBeVisible();
   await expect(dialog.getByText('متنی برای حریم خصوصی تنظیم نشده است.')).toBeVisible();
+  await audit(page, 'terms-privacy-empty');
   await saveShot(page, 'terms-privacy-empty');
 });
 

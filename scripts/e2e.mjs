@@ -55,7 +55,8 @@ const built = run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '
 });
 if (built !== 0) fail('the build for the browser journeys failed (see above).');
 
-// Screens of an earlier run would pass for this run's.
+// Screens and accessibility findings of an earlier run would pass for this run's.
 rmSync(path.join(root, 'e2e/artifacts/screens'), { recursive: true, force: true });
+rmSync(path.join(root, 'e2e/artifacts/a11y'), { recursive: true, force: true });
 
 process.exit(run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], env));

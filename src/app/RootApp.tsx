@@ -17,6 +17,7 @@ import { OrderFormState } from '../ordering/orderForm/orderFormState';
 import { OrderFormStateContext } from '../ordering/orderFormContext';
 import { startPaymentFollower } from './paymentWiring';
 import { forgetOrderFormOnSignOut } from './signOutCleanup';
+import { installAppTestHooks } from './appTestHooks';
 import { log } from '../platform/logger';
 import './routes';
 import './homeWiring';
@@ -68,8 +69,10 @@ export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
   useEffect(() => {
     onRootAppStart();
     const stopCleanup = forgetOrderFormOnSignOut(states.auth, states.orderForm);
+    const removeTestHooks = installAppTestHooks(states.app);
     return () => {
       stopCleanup();
+      removeTestHooks();
       rootStates.auth = null;
       rootStates.app = null;
       states.orderForm.dispose();

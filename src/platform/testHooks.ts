@@ -52,9 +52,14 @@ export const platformTestHooks: PlatformTestHooks = {
   haptics: hapticsTestHooks,
 };
 
-/** Puts the hooks on `window.__testHooks` in a development build, or one built with VITE_TEST_HOOKS=true. */
+/** Whether this is a browser build that journeys drive: a development one, or built with VITE_TEST_HOOKS=true. */
+export function testHooksEnabled(): boolean {
+  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return false;
+  return import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true';
+}
+
+/** Puts the hooks on `window.__testHooks` where `testHooksEnabled`. */
 export function installTestHooks(): void {
-  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
-  if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')) return;
+  if (!testHooksEnabled()) return;
   window.__testHooks = platformTestHooks;
 }

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ParseFailure } from '../json/strict';
-import { Color, DEFAULT_COLOR, doubleHexDigit, parseColor, parseHexColor, parseHexColorOr } from './colors';
+import {
+  AA_TEXT_CONTRAST,
+  Color,
+  contrastRatio,
+  DEFAULT_COLOR,
+  doubleHexDigit,
+  onColorFor,
+  parseColor,
+  parseHexColor,
+  parseHexColorOr,
+  readableOr,
+} from './colors';
 
 const BLUE = 0xff2196f3;
 
@@ -128,5 +139,43 @@ describe('Color', () => {
     [0xffffcc00, 0.6444],
   ])('luminance of %s is %s', (argb, luminance) => {
     expect(Color.fromArgb(argb).luminance()).toBeCloseTo(luminance, 3);
+  });
+});
+
+describe('text contrast', () => {
+  const c = (argb: number) => Color.fromArgb(argb);
+
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff777777, 0xffffffff, 4.48],
+    [0xff2196f3, 0xffffffff, 3.12],
+    [0xff4f46e5, 0xff1e1e1e, 2.65],
+  ])('%s on %s has a ratio of %s, either way round', (a, b, ratio) => {
+    expect(contrastRatio(c(a), c(b))).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(c(b), c(a))).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    // The mid tones where white fails AA although the colour is darker than middle grey.
+    ['blue #2196F3', 0xff2196f3, 0xff000000],
+    ['orange #FF9800', 0xffff9800, 0xff000000],
+    ['green #4CAF50', 0xff4caf50, 0xff000000],
+    ['indigo #3F51B5', 0xff3f51b5, 0xffffffff],
+    ['purple #9C27B0', 0xff9c27b0, 0xffffffff],
+    ['navy #0A1A3D', 0xff0a1a3d, 0xffffffff],
+    ['amber #FFC107', 0xffffc107, 0xff000000],
+    ['black at 87 %', 0xde000000, 0xffffffff],
+    ['white at 20 %, over white', 0x33ffffff, 0xff000000],
+  ])('on %s the readable text is %s', (_, background, text) => {
+    expect(onColorFor(c(background)).argb).toBe(text);
+    expect(contrastRatio(onColorFor(c(background)), c(background))).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);
+  });
+
+  it('keeps a brand colour only where it reads on every background it is shown on', () => {
+    const brand = c(0xff4f46e5);
+    const fallback = c(0xffeeeeee);
+    expect(readableOr(brand, [c(0xffffffff), c(0xfff3f4f6)], fallback)).toBe(brand);
+    expect(readableOr(brand, [c(0xffffffff), c(0xff1e1e1e)], fallback)).toBe(fallback);
+    expect(readableOr(brand, [], fallback)).toBe(brand);
   });
 });

@@ -146,3 +146,39 @@ export function parseColor(value: unknown, fallback: Color = DEFAULT_COLOR): Col
   if (Number.isNaN(opacity)) return fallback;
   return Color.fromRgbo(lowByte(red), lowByte(green), lowByte(blue), opacity);
 }
+
+const WHITE = Color.fromArgb(0xffffffff);
+const BLACK = Color.fromArgb(0xff000000);
+
+/** The least contrast of body text with its background (WCAG 2 AA). */
+export const AA_TEXT_CONTRAST = 4.5;
+
+/** The WCAG contrast ratio of two colours, 1 to 21; alpha is ignored. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [a.luminance(), b.luminance()].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `color` laid over the opaque `under`, as the eye sees a translucent fill. */
+export function flattenOver(color: Color, under: Color): Color {
+  const a = color.opacity;
+  const mix = (top: number, bottom: number) => Math.round(top * a + bottom * (1 - a));
+  return Color.fromRgbo(mix(color.red, under.red), mix(color.green, under.green), mix(color.blue, under.blue), 1);
+}
+
+/**
+ * White or black, whichever reads better on `background` (a translucent one laid over `under`):
+ * the text colour of a filled control.
+ */
+export function onColorFor(background: Color, under: Color = WHITE): Color {
+  const seen = flattenOver(background, under);
+  return contrastRatio(WHITE, seen) >= contrastRatio(BLACK, seen) ? WHITE : BLACK;
+}
+
+/**
+ * `color` where it reaches AA contrast on every one of `backgrounds`, otherwise `fallback`: keeps
+ * a brand colour as a text colour wherever it stays readable.
+ */
+export function readableOr(color: Color, backgrounds: readonly Color[], fallback: Color): Color {
+  return backgrounds.every((background) => contrastRatio(color, background) >= AA_TEXT_CONTRAST) ? color : fallback;
+}

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { linkOpener } from '../../platform/linkOpener';
 import { log } from '../../platform/logger';
@@ -14,6 +14,7 @@ import { LoginHeader } from './LoginHeader';
 import { failureText, mobileForRequest, MOBILE_MASK, supportAddress, termsContent, TOOLKIT_BLUE, validateMobile } from './loginForm';
 import { loginTexts } from './loginTexts';
 import './login.css';
+import { Spinner } from '../ui/Spinner';
 
 const DARK_LINK_ACCENT = '#40C4FF';
 
@@ -154,7 +155,7 @@ export function LoginPage() {
 
             <IonButton className="login-submit" type="submit" expand="block" disabled={auth.isLoading}>
               {auth.isLoading ? (
-                <IonSpinner name="circular" className="login-submit-spinner" />
+                <Spinner className="login-submit-spinner" />
               ) : (
                 <span className="login-submit-label">
                   {loginTexts.requestCode}

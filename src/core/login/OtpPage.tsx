@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonInputOtp, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonInputOtp, IonToolbar } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { smsCode } from '../../platform/smsCode';
 import { appNavigatorKey, shellRoute } from '../navigation/appNavigator';
@@ -12,6 +12,7 @@ import { failureText, TOOLKIT_BLUE } from './loginForm';
 import { loginTexts } from './loginTexts';
 import { OTP_LENGTH, OtpGate } from './otpGate';
 import './login.css';
+import { Spinner } from '../ui/Spinner';
 
 export interface OtpPageProps {
   /** The number as it was sent to the server. */
@@ -115,7 +116,7 @@ export function OtpPage({ mobile }: OtpPageProps) {
               onIonComplete={(event) => void onCodeCompleted(event.detail.value ?? '')}
             />
           </div>
-          <div className="otp-progress">{auth.isLoading && <IonSpinner name="circular" />}</div>
+          <div className="otp-progress">{auth.isLoading && <Spinner />}</div>
           <IonButton className="otp-wrong-number" fill="clear" onClick={close}>
             {loginTexts.wrongNumber}
           </IonButton>

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { onColorFor, parseColor } from '../format/colors';
 import { Glyph } from '../ui/glyph/Glyph';
 import { showDialog } from '../ui/overlays';
 import type { NotificationItem } from './notificationItem';
@@ -29,7 +30,7 @@ function ServerPopup({ item, style, close }: { item: NotificationItem; style: No
       role="dialog"
       aria-labelledby={titleId}
       data-notification-id={item.id}
-      style={{ '--popup-color': style.color } as CSSProperties}
+      style={{ '--popup-color': style.color, '--popup-on-color': onColorFor(parseColor(style.color)).toCss() } as CSSProperties}
     >
       <div className="server-popup-badge" aria-hidden="true">
         <Glyph glyph={style.glyph} size={34} color="#FFFFFF" />

@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
-import { IonContent, IonMenu, IonSpinner } from '@ionic/react';
-import { useEffect, useId, useState } from 'react';
+import { IonContent, IonMenu } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { connectivity } from '../../platform/connectivity';
 import { device } from '../../platform/device';
 import { log } from '../../platform/logger';
@@ -24,6 +24,7 @@ import { ShellContext } from './shellContext';
 import { ShellController, type ShellDialogs } from './shellController';
 import { barKindOf, headerStyleOf, welcomeTextOf } from './shellRules';
 import './shell.css';
+import { Spinner } from '../ui/Spinner';
 
 const shellDialogs: ShellDialogs = {
   showServerPopup: showServerPopupDialog,
@@ -80,7 +81,7 @@ export function MainShellPage() {
       <div className="ion-page main-shell-page shell-loading-frame">
         <IonContent>
           <div className="shell-page-center">
-            <IonSpinner name="circular" color="primary" />
+            <Spinner color="primary" />
           </div>
         </IonContent>
       </div>
@@ -112,6 +113,26 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
   const currentPage = appState.currentPage;
 
   const closeDrawer = () => void menuController.close(menuId);
+  // Ionic moves the focus into the drawer when it opens, but leaves it nowhere when it closes:
+  // TalkBack would start again from the top of the screen.
+  // The opener is the last element focused outside the drawer: Ionic focuses the drawer before
+  // any open event comes.
+  const drawerOpener = useRef<HTMLElement | null>(null);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !(menuRef.current?.contains(target) ?? false)) drawerOpener.current = target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
+  const returnFocus = () => {
+    const opener = drawerOpener.current;
+    const focused = document.activeElement;
+    const lost = focused === null || focused === document.body || (menuRef.current?.contains(focused) ?? false);
+    if (opener?.isConnected && lost) opener.focus();
+  };
   const drawerActions: DrawerActions = {
     openPage: (pageId) => {
       closeDrawer();
@@ -128,7 +149,15 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
 
   return (
     <>
-      <IonMenu menuId={menuId} contentId={contentId} side="start" type="overlay" className="shell-menu">
+      <IonMenu
+        menuId={menuId}
+        contentId={contentId}
+        side="start"
+        type="overlay"
+        className="shell-menu"
+        ref={menuRef}
+        onIonDidClose={returnFocus}
+      >
         {buildDrawer(appState, shell.drawerUser(), dark, drawerActions)}
       </IonMenu>
       <div id={contentId} className="ion-page main-shell-page shell-frame" data-current-page={currentPage}>

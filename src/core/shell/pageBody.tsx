@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../layout/layoutRecords';
 import type { AppState } from '../state/appState';
@@ -10,6 +10,7 @@ import { PageTable } from './pageTable';
 import type { ShellOperations } from './shellController';
 import { HOME_PAGE, hasApiDocs } from './shellRules';
 import { shellTexts } from './shellTexts';
+import { Spinner } from '../ui/Spinner';
 
 export interface PageContext {
   readonly pageId: string;
@@ -54,7 +55,7 @@ export function buildPageBody(pageId: string, appState: AppState, shell: ShellOp
 function PageLoading() {
   return (
     <div className="shell-page-center">
-      <IonSpinner name="circular" color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { PageTable } from './pageTable';
 import {
   badgeText,
   barKindOf,
+  bellLabel,
   centreIndex,
   centreItem,
   hasApiDocs,
@@ -58,6 +59,10 @@ describe('the header', () => {
 
   it('shows the whole unread number and no badge at zero', () => {
     expect([0, 1, 9, 99, 150, 12_345].map(badgeText)).toEqual([null, '1', '9', '99', '150', '12345']);
+  });
+
+  it('names the bell with the number only the badge shows', () => {
+    expect([0, 1, 150].map(bellLabel)).toEqual(['اعلان‌ها', 'اعلان‌ها، 1 خوانده‌نشده', 'اعلان‌ها، 150 خوانده‌نشده']);
   });
 
   it('keeps an empty brand name empty; the product name shows only without a configuration', () => {

@@ -62,6 +62,12 @@ export function badgeText(unreadCount: number): string | null {
   return unreadCount >= 1 ? String(unreadCount) : null;
 }
 
+/** The bell's name for TalkBack: the count is part of it, since the badge is only seen. */
+export function bellLabel(unreadCount: number): string {
+  const badge = badgeText(unreadCount);
+  return badge === null ? shellTexts.notifications : `${shellTexts.notifications}، ${badge}${shellTexts.unreadSuffix}`;
+}
+
 /** An empty id keeps both blanks: "صفحه  پیدا نشد". */
 export function pageNotFoundText(pageId: string): string {
   return shellTexts.pageNotFoundBefore + pageId + shellTexts.pageNotFoundAfter;

@@ -24,6 +24,14 @@ export const shellTexts = {
   downloadLinkMissing: 'لینک دانلود یافت نشد.',
   /** The VPN banner's close button, for assistive technology. */
   close: 'بستن',
+  /** Names of the glyph-only buttons, for assistive technology. */
+  menu: 'منوی اصلی',
+  notifications: 'اعلان‌ها',
+  unreadSuffix: ' خوانده‌نشده',
+  profile: 'پروفایل',
+  telegram: 'تلگرام',
+  instagram: 'اینستاگرام',
+  whatsapp: 'واتس‌اپ',
   vpnTitle: 'فیلترشکن روشن است',
   vpnMessage: 'شما به فیلترشکن متصل هستید. لطفاً برای عملکرد صحیح اپلیکیشن آن را خاموش کنید.',
   offlineTitle: 'ارتباط برقرار نشد!',

@@ -1,4 +1,4 @@
-import { Color } from '../format/colors';
+import { Color, onColorFor, readableOr } from '../format/colors';
 import type { AppConfig } from '../layout/layoutRecords';
 
 export const APP_FONT_FAMILY = 'Vazir';
@@ -52,7 +52,8 @@ function rgb(color: Color): string {
 /** An Ionic colour with its shade, tint and contrast. */
 export function ionColorVariables(name: string, color: Color): Record<string, string> {
   const opaque = color.withAlpha(0xff);
-  const contrast = opaque.luminance() > 0.5 ? BLACK : WHITE;
+  // By contrast ratio, not by luminance alone: white on mid tones such as #2196F3 fails AA.
+  const contrast = onColorFor(opaque);
   return {
     [`--ion-color-${name}`]: hex(opaque),
     [`--ion-color-${name}-rgb`]: rgb(opaque),
@@ -74,6 +75,8 @@ export function buildAppTheme(config: AppConfig | null, dark: boolean, variant: 
       : (config?.backgroundColor ?? WHITE);
   const cardColor = dark ? DARK_CARD : WHITE;
   const text = dark ? WHITE : Color.fromArgb(0xff1f2937);
+  // The brand colour as a text colour only where it reads on the page and on cards.
+  const primaryText = readableOr(primary.withAlpha(0xff), [pageBackground, cardColor], text);
   const cssVariables: Record<string, string> = {
     ...ionColorVariables('primary', primary),
     ...ionColorVariables('secondary', secondary),
@@ -89,7 +92,11 @@ export function buildAppTheme(config: AppConfig | null, dark: boolean, variant: 
     '--app-page-background': hex(pageBackground),
     '--app-card-color': hex(cardColor),
     '--app-input-fill': dark ? hex(DARK_INPUT) : '#f3f4f6',
-    '--app-hint-color': dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.45)',
+    '--app-primary-text': hex(primaryText),
+    // Secondary text (captions, welcome lines, notes) at AA contrast on the page and on cards.
+    '--app-hint-color': dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
+    // The hint inside an empty text field only.
+    '--app-placeholder-color': dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.6)',
     '--app-icon-color': dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
     '--app-card-border': dark ? '1px solid rgba(255, 255, 255, 0.1)' : '1px solid rgba(0, 0, 0, 0.06)',
   };

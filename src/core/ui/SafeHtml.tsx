@@ -60,6 +60,8 @@ function htmlPurifier(): ReturnType<typeof DOMPurify> | null {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       }
+      // A picture the server gave no text for says nothing to TalkBack, rather than its address.
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     });
   }
   return purifier?.isSupported ? purifier : null;

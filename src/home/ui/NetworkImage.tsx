@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
+import { Spinner } from '../../core/ui/Spinner';
 
 export interface NetworkImageProps {
   /** An empty address counts as a failed image. */
@@ -36,7 +36,7 @@ function NetworkImageOf({ src, fit = 'cover', className, style, placeholder, fai
   };
   return (
     <div className={classes} style={style}>
-      {state === 'loading' && (placeholder ?? <IonSpinner name="circular" className="home-image-spinner" />)}
+      {state === 'loading' && (placeholder ?? <Spinner className="home-image-spinner" />)}
       {state === 'failed' && (failed ?? <BrokenImage />)}
       {src !== '' && state !== 'failed' && (
         <img

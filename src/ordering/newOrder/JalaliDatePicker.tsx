@@ -58,7 +58,13 @@ export function JalaliDatePicker({ initial, first, last, today, onDone }: Jalali
         <button type="button" className="jalali-nav-button" aria-label={c.previousMonth} disabled={!canGoBack || choosingYear} onClick={() => move(-1)}>
           <Glyph glyph={glyphs.chevronForward} size={22} />
         </button>
-        <button type="button" className="jalali-month-title" aria-label={c.chooseYear} aria-expanded={choosingYear} onClick={() => setChoosingYear((open) => !open)}>
+        <button
+          type="button"
+          className="jalali-month-title"
+          aria-label={`${c.monthNames[shown.month - 1]} ${shown.year}، ${c.chooseYear}`}
+          aria-expanded={choosingYear}
+          onClick={() => setChoosingYear((open) => !open)}
+        >
           <span data-month-title="">
             {c.monthNames[shown.month - 1]} {shown.year}
           </span>
@@ -85,7 +91,8 @@ export function JalaliDatePicker({ initial, first, last, today, onDone }: Jalali
           ))}
         </div>
       ) : (
-        <div className="jalali-grid" role="grid">
+        // A group of day buttons rather than an ARIA grid: the grid's arrow-key model is not built.
+        <div className="jalali-grid" role="group" aria-label={`${c.monthNames[shown.month - 1]} ${shown.year}`}>
           {c.weekdayLetters.map((letter, i) => (
             <span key={`w${i}`} className={['jalali-weekday', i === 6 ? 'is-holiday' : ''].join(' ')} aria-hidden>
               {letter}
@@ -101,10 +108,10 @@ export function JalaliDatePicker({ initial, first, last, today, onDone }: Jalali
               <button
                 key={day}
                 type="button"
-                role="gridcell"
                 data-day={day}
                 disabled={!enabled}
-                aria-selected={isSelected}
+                aria-label={`${day} ${c.monthNames[shown.month - 1]} ${shown.year}`}
+                aria-pressed={isSelected}
                 aria-current={isToday ? 'date' : undefined}
                 className={['jalali-day', isSelected ? 'is-selected' : '', isToday ? 'is-today' : '', i % 7 === 6 ? 'is-holiday' : ''].join(' ')}
                 onClick={() => setSelected(date)}

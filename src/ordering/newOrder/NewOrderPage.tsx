@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Color } from '../../core/format/colors';
 import { appNavigatorKey } from '../../core/navigation/appNavigator';
@@ -19,6 +19,7 @@ import { showQuickSelectDialog } from './quickSelect';
 import { buildServiceDescription } from './ServiceDescription';
 import type { OrderFormPage } from './submitOrderForm';
 import './newOrder.css';
+import { Spinner } from '../../core/ui/Spinner';
 
 const DEFAULT_PRIMARY = Color.fromArgb(0xff2196f3);
 /** A package page opens the keyboard on its link input this long after its first frame. */
@@ -85,7 +86,7 @@ export function NewOrderPage(props: NewOrderPageProps) {
   if (layout === 'loading') {
     body = (
       <div className="new-order-centre">
-        <IonSpinner name="circular" className="new-order-spinner" />
+        <Spinner className="new-order-spinner" />
       </div>
     );
   } else if (layout === 'packageMissing') {

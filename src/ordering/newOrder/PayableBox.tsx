@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { Color } from '../../core/format/colors';
 import type { OrderFormState } from '../orderForm/orderFormState';
@@ -6,6 +5,7 @@ import { log } from '../../platform/logger';
 import { newOrderTexts as t } from './newOrderTexts';
 import { contrastTextColor, payableAmountText } from './orderFormRules';
 import { submitOrderForm, type OrderFormPage } from './submitOrderForm';
+import { Spinner } from '../../core/ui/Spinner';
 
 /** The bar at the bottom: the payable amount and the submit button. */
 export function buildPayableBox(state: OrderFormState, primary: Color, page: OrderFormPage) {
@@ -20,7 +20,7 @@ export function buildPayableBox(state: OrderFormState, primary: Color, page: Ord
         </strong>
       </div>
       <button type="button" className="payable-submit" disabled={state.isBusy} aria-busy={state.isBusy} onClick={onSubmit}>
-        {state.isBusy ? <IonSpinner name="circular" className="payable-spinner" /> : t.submit}
+        {state.isBusy ? <Spinner className="payable-spinner" /> : t.submit}
       </button>
     </div>
   );

@@ -181,8 +181,11 @@ function DripFeedSection() {
           <strong>{t.dripFeedTitle}</strong>
           <span>{t.dripFeedLine}</span>
         </div>
-        {/* The row handles the tap; the toggle only shows the value. */}
-        <IonToggle checked={state.isDripFeed} aria-hidden tabIndex={-1} className="order-dripfeed-toggle" />
+        {/* The row is the one switch TalkBack meets and the one that takes the tap; the toggle only
+            shows the value (inert: out of the focus order and of the accessibility tree). */}
+        <span className="order-dripfeed-toggle-box" aria-hidden="true" inert>
+          <IonToggle checked={state.isDripFeed} className="order-dripfeed-toggle" />
+        </span>
       </div>
       {state.isDripFeed && (
         <>

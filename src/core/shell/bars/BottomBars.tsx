@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppConfig, NavItem } from '../../layout/layoutRecords';
 import { Glyph } from '../../ui/glyph/Glyph';
+import { IconButton } from '../../ui/IconButton';
 import { navIconFor } from '../../ui/glyph/glyphTables';
 import type { ShellOperations } from '../shellController';
 import { accentOf, centreIndex, LOGOUT_ID, notchedAccentOf, showsCentreButton } from '../shellRules';
@@ -71,10 +72,17 @@ export function buildCenterFabBottomBar({ items, config, currentPage, onTap }: B
           index === centre ? (
             <div key={index} className="shell-bar-gap">
               {showFab && centreNavItem && (
-                <button type="button" className="shell-fab ion-activatable" data-page-id={centreNavItem.id} onClick={() => onTap(centreNavItem)}>
+                // Its title is shown nowhere; TalkBack still reads it.
+                <IconButton
+                  label={centreNavItem.title}
+                  ripple="bounded"
+                  className="shell-fab"
+                  data-page-id={centreNavItem.id}
+                  aria-current={centreNavItem.id === currentPage ? 'page' : undefined}
+                  onClick={() => onTap(centreNavItem)}
+                >
                   <Glyph glyph={navIconFor(centreNavItem.id, true)} size={28} color="#FFFFFF" />
-                  <IonRippleEffect />
-                </button>
+                </IconButton>
               )}
             </div>
           ) : (

@@ -3,12 +3,13 @@ import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppConfig, NavItem, UserProfile } from '../../layout/layoutRecords';
 import type { AppState } from '../../state/appState';
 import { Glyph } from '../../ui/glyph/Glyph';
+import { IconButton } from '../../ui/IconButton';
 import { glyphs, navIconFor } from '../../ui/glyph/glyphTables';
 import type { GlyphRef } from '../../ui/glyph/glyphTypes';
 import { openSocialUrl } from '../linkOpening';
 import { accentOf } from '../shellRules';
 import { shellTexts } from '../shellTexts';
-import { balanceText, drawerListItems, drawerUserLines, footerTextOf, signOutItem, socialRow, SIGN_OUT_RED } from './drawerRules';
+import { balanceText, drawerListItems, drawerUserLines, footerTextOf, signOutItem, socialRow, SIGN_OUT_RED, type SocialNetwork } from './drawerRules';
 
 export interface DrawerActions {
   /** Closes the drawer, then switches to the page. */
@@ -57,10 +58,9 @@ export function buildDrawerHeader(user: UserProfile | null, accent: string, acti
           <strong className="shell-drawer-name">{lines.name}</strong>
           <bdi className="shell-drawer-subtitle">{lines.subtitle}</bdi>
         </div>
-        <button type="button" className="shell-drawer-profile ion-activatable" onClick={() => actions.openPage('profile')}>
+        <IconButton label={shellTexts.profile} className="shell-drawer-profile" onClick={() => actions.openPage('profile')}>
           <Glyph glyph={glyphs.editProfile} size={20} color="#FFFFFF" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        </IconButton>
       </div>
       <div className="shell-drawer-balance">
         <Glyph glyph={glyphs.balance} size={22} color="#FFFFFF" />
@@ -174,11 +174,10 @@ export function buildDrawerFooter(config: AppConfig | null): ReactNode {
   );
 }
 
-export function socialButton(glyph: GlyphRef, address: string, network?: string): ReactNode {
+export function socialButton(glyph: GlyphRef, address: string, network: SocialNetwork): ReactNode {
   return (
-    <button type="button" className="shell-social-button ion-activatable" data-network={network} onClick={() => void openSocialUrl(address)}>
+    <IconButton label={shellTexts[network]} className="shell-social-button" data-network={network} onClick={() => void openSocialUrl(address)}>
       <Glyph glyph={glyph} size={22} />
-      <IonRippleEffect type="unbounded" />
-    </button>
+    </IconButton>
   );
 }

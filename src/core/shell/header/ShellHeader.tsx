@@ -1,9 +1,11 @@
-import { IonButtons, IonHeader, IonMenuButton, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppConfig } from '../../layout/layoutRecords';
 import { Glyph } from '../../ui/glyph/Glyph';
+import { IconButton } from '../../ui/IconButton';
 import { glyphs } from '../../ui/glyph/glyphTables';
-import { accentOf, badgeText, headerKindOf, headerTitleOf } from '../shellRules';
+import { accentOf, badgeText, bellLabel, headerKindOf, headerTitleOf } from '../shellRules';
+import { shellTexts } from '../shellTexts';
 
 /** Dark-mode looks come from the document's theme class (shell.css). */
 export interface HeaderProps {
@@ -43,7 +45,7 @@ export function buildHeader(props: HeaderProps): ReactNode {
         <IonHeader className="shell-header-app-bar" data-header-style={kind}>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonMenuButton menu={props.menuId} autoHide={false} />
+              <IonMenuButton menu={props.menuId} autoHide={false} aria-label={shellTexts.menu} />
             </IonButtons>
             <IonTitle className="shell-app-bar-title">{headerTitleOf(props.config)}</IonTitle>
           </IonToolbar>
@@ -58,10 +60,9 @@ export function buildHeaderContent(props: HeaderProps): ReactNode {
   return (
     <div className="shell-header-row">
       <div className="shell-header-start">
-        <button type="button" className="shell-menu-button ion-activatable" onClick={props.onOpenDrawer}>
+        <IconButton label={shellTexts.menu} className="shell-menu-button" aria-haspopup="menu" onClick={props.onOpenDrawer}>
           <Glyph glyph={glyphs.menu} size={24} />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        </IconButton>
         <div className="shell-header-titles">
           <span className="shell-welcome">{props.welcomeText}</span>
           <strong className="shell-app-name">{headerTitleOf(config)}</strong>
@@ -83,13 +84,16 @@ export function buildHeaderContent(props: HeaderProps): ReactNode {
 function NotificationBell({ unreadCount, onTap }: { readonly unreadCount: number; readonly onTap: () => void }) {
   const badge = badgeText(unreadCount);
   return (
-    <button type="button" className="shell-bell ion-activatable" onClick={onTap}>
+    <IconButton label={bellLabel(unreadCount)} className="shell-bell" onClick={onTap}>
       <span className="shell-bell-glyph">
         <Glyph glyph={glyphs.bell} size={26} />
-        {badge !== null && <span className="shell-badge">{badge}</span>}
+        {badge !== null && (
+          <span className="shell-badge" aria-hidden="true">
+            {badge}
+          </span>
+        )}
       </span>
-      <IonRippleEffect type="unbounded" />
-    </button>
+    </IconButton>
   );
 }
 
@@ -97,18 +101,12 @@ function HeaderAvatar({ avatarUrl, accent, onTap }: { readonly avatarUrl: string
   const [failed, setFailed] = useState(false);
   const showImage = avatarUrl !== '' && !failed;
   return (
-    <button
-      type="button"
-      className="shell-avatar ion-activatable"
-      style={{ '--shell-avatar-bg': accent } as CSSProperties}
-      onClick={onTap}
-    >
+    <IconButton label={shellTexts.profile} ripple="bounded" className="shell-avatar" style={{ '--shell-avatar-bg': accent } as CSSProperties} onClick={onTap}>
       {showImage ? (
         <img src={avatarUrl} alt="" width={40} height={40} onError={() => setFailed(true)} />
       ) : (
         <Glyph glyph={glyphs.avatar} size={24} color="#FFFFFF" />
       )}
-      <IonRippleEffect />
-    </button>
+    </IconButton>
   );
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { AppConfig } from '../../layout/layoutRecords';
+import { onColorFor } from '../../format/colors';
 import { Glyph } from '../../ui/glyph/Glyph';
 import { glyphs } from '../../ui/glyph/glyphTables';
 import { accentOf } from '../shellRules';
@@ -12,7 +13,8 @@ import './notices.css';
  * passes through the shell's loading frame.
  */
 export function OfflineScreen({ config, onRetry }: { readonly config: AppConfig | null; readonly onRetry: () => void }) {
-  const accent = accentOf(config).toCss();
+  const accentColor = accentOf(config);
+  const accent = accentColor.toCss();
   return (
     <IonContent className="shell-page-content">
       <div className="shell-page-center">
@@ -28,7 +30,7 @@ export function OfflineScreen({ config, onRetry }: { readonly config: AppConfig 
           </p>
           <IonButton
             className="shell-filled-button offline-screen-retry"
-            style={{ '--offline-accent': accent } as CSSProperties}
+            style={{ '--offline-accent': accent, '--offline-on-accent': onColorFor(accentColor).toCss() } as CSSProperties}
             onClick={onRetry}
           >
             <Glyph glyph={glyphs.retry} size={20} />

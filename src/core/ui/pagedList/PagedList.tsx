@@ -7,7 +7,6 @@ import {
   IonRefresherContent,
   IonSegment,
   IonSegmentButton,
-  IonSpinner,
 } from '@ionic/react';
 import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { parseColor } from '../../format/colors';
@@ -16,6 +15,7 @@ import { Glyph } from '../glyph/Glyph';
 import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
 import { entryStyle } from '../entryAnimation';
+import { Spinner } from '../Spinner';
 import { PagedListState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
@@ -102,7 +102,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         {props.contentHeader}
         {state.isLoading ? (
           <div className="paged-list-centre" role="status" aria-label={label}>
-            <IonSpinner name="circular" color="primary" />
+            <Spinner color="primary" />
           </div>
         ) : state.items.length === 0 ? (
           <EmptyState empty={empty} onRefresh={() => void state.reload()} />

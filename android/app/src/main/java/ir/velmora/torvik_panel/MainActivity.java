@@ -16,6 +16,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SensitiveClipboardPlugin.class);
         registerPlugin(SmsUserConsentPlugin.class);
         registerPlugin(VpnConnectivityPlugin.class);
+        // The WebView's text zoom stays at its default, the system font scale: that is how the app
+        // follows the phone's font size. Do not set it here.
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,147 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
+import { test, type Page } from '@playwright/test';
+import type { AxeResults, ImpactValue, NodeResult, Result } from 'axe-core';
+
+/** WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
+export const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] as const;
+
+/**
+ * Rules left out on every screen, each for a reason that holds for the whole app.
+ * meta-viewport: pinch zoom stays off (user-scalable=no). The Android WebView has its own zoom off
+ * as well; text grows with the phone's font size instead, and Android's magnification works over
+ * any app. Pinch zoom would fight the sheets' drag and the pull to refresh, and would push the
+ * fixed header and bars off the screen.
+ */
+const RULES_OFF_EVERYWHERE = ['meta-viewport'] as const;
+
+const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
+
+const findingsDir = fileURLToPath(new URL('./artifacts/a11y/', import.meta.url));
+
+export type AuditTheme = 'light' | 'dark';
+
+export interface AuditOptions {
+  /** Also audit the screen in the other theme (shown in place, not stored). Default true. */
+  readonly bothThemes?: boolean;
+  /** Parts of the page to leave out (CSS selectors), e.g. a third-party frame. */
+  readonly exclude?: readonly string[];
+}
+
+interface Finding {
+  readonly screen: string;
+  readonly theme: AuditTheme;
+  readonly impact: ImpactValue | 'review';
+  readonly rule: string;
+  readonly help: string;
+  readonly helpUrl: string;
+  readonly targets: readonly string[];
+  readonly summary: string;
+}
+
+function targetOf(node: NodeResult): string {
+  return node.target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : String(part))).join(' | ');
+}
+
+function findingsOf(screen: string, theme: AuditTheme, results: readonly Result[], impact?: 'review'): Finding[] {
+  return results.map((result) => ({
+    screen,
+    theme,
+    impact: impact ?? result.impact ?? 'minor',
+    rule: result.id,
+    help: result.help,
+    helpUrl: result.helpUrl,
+    targets: result.nodes.map(targetOf),
+    summary: result.nodes[0]?.failureSummary ?? '',
+  }));
+}
+
+function describe(result: Result): string {
+  const nodes = result.nodes.map((node) => {
+    // The markup is cut short: it is there to find the element, not to show the data in it.
+    const html = node.html.length > 160 ? `${node.html.slice(0, 160)}…` : node.html;
+    const why = (node.failureSummary ?? '').split('\n').map((line) => `      ${line.trim()}`).join('\n');
+    return `    at ${targetOf(node)}\n      ${html}\n${why}`;
+  });
+  return `  [${result.impact}] ${result.id}: ${result.help}\n    ${result.helpUrl}\n${nodes.join('\n')}`;
+}
+
+async function currentTheme(page: Page): Promise<AuditTheme> {
+  return (await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))) ? 'dark' : 'light';
+}
+
+/** Lets colour transitions of a theme change finish; endless animations (a pulse) are left running. */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+/**
+ * Ionic's ripple is an empty, transparent layer over every touchable control; axe takes it for
+ * something covering the text and leaves the contrast undecided. It is out of the way while axe looks.
+ */
+async function withoutRipples<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.dataset['audit'] = 'ripples';
+    style.textContent = 'ion-ripple-effect { display: none !important; }';
+    document.head.appendChild(style);
+  });
+  try {
+    return await run();
+  } finally {
+    await page.evaluate(() => document.querySelector('style[data-audit="ripples"]')?.remove());
+  }
+}
+
+async function scan(page: Page, options: AuditOptions): Promise<AxeResults> {
+  // Legacy mode runs axe inside the page alone: the default opens a blank page of its own to finish
+  // the run, which journeys that close every new page (links leaving the app) would close under it.
+  let builder = new AxeBuilder({ page }).setLegacyMode(true).withTags([...AUDIT_TAGS]).disableRules([...RULES_OFF_EVERYWHERE]);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  return withoutRipples(page, () => builder.analyze());
+}
+
+/**
+ * Audits the screen the page stands on with axe-core's WCAG 2.2 A and AA rules, in its theme and
+ * (unless told otherwise) in the other one, and fails on any finding of impact "serious" or
+ * "critical", naming the rule, the element and the help. Lesser findings and those axe could not
+ * decide go to e2e/artifacts/a11y/findings.jsonl and the report.
+ */
+export async function audit(page: Page, screen: string, options: AuditOptions = {}): Promise<void> {
+  const own = await currentTheme(page);
+  const themes: AuditTheme[] = options.bothThemes === false ? [own] : [own, own === 'dark' ? 'light' : 'dark'];
+  const failures: string[] = [];
+  const kept: Finding[] = [];
+  try {
+    for (const theme of themes) {
+      if (theme !== own) {
+        const shown = await page.evaluate((dark) => window.__appTestHooks?.previewTheme(dark) !== undefined, theme === 'dark');
+        if (!shown) throw new Error('audit: the build has no app test hooks (VITE_TEST_HOOKS=true)');
+      }
+      await settleAnimations(page);
+      const results = await scan(page, options);
+      const failing = results.violations.filter((v) => FAILING.includes(v.impact ?? 'minor'));
+      if (failing.length > 0) failures.push(`  in the ${theme} theme:\n${failing.map(describe).join('\n')}`);
+      kept.push(
+        ...findingsOf(screen, theme, results.violations.filter((v) => !FAILING.includes(v.impact ?? 'minor'))),
+        ...findingsOf(screen, theme, results.incomplete.filter((v) => FAILING.includes(v.impact ?? 'minor')), 'review'),
+      );
+    }
+  } finally {
+    if (themes.length > 1) await page.evaluate(() => window.__appTestHooks?.previewTheme(null));
+  }
+
+  if (kept.length > 0) {
+    mkdirSync(findingsDir, { recursive: true });
+    appendFileSync(`${findingsDir}findings.jsonl`, kept.map((f) => JSON.stringify(f)).join('\n') + '\n');
+    await test.info().attach(`a11y-${screen}`, { body: JSON.stringify(kept, null, 2), contentType: 'application/json' });
+  }
+  if (failures.length > 0) {
+    throw new Error(`accessibility audit of "${screen}": serious or critical findings\n${failures.join('\n')}`);
+  }
+}
