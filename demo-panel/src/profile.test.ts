@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from './profile';
-import { startTestPanel, type TestPanel } from './testSupport';
+import { withSignedInPanel } from './testSupport';
 
-let t: TestPanel;
-let token = '';
-beforeAll(async () => {
-  t = await startTestPanel();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  token = (await t.control.signIn()).token;
-});
+const panel = withSignedInPanel();
 
 const change = (current: string, next: string, repeat = next) =>
-  t.call('POST', '/profile/change-password', { token, json: { current_password: current, new_password: next, confirm_password: repeat } });
+  panel.t.call('POST', '/profile/change-password', { token: panel.token, json: { current_password: current, new_password: next, confirm_password: repeat } });
 
 describe('POST /profile/change-password', () => {
   it('takes the right current password once, then only the new one', async () => {
@@ -37,21 +28,21 @@ describe('POST /profile/change-password', () => {
 
 describe('POST /profile/generate-apikey', () => {
   it('gives a new key at the top level each time, which GET /profile then shows', async () => {
-    const first = await t.call('POST', '/profile/generate-apikey', { token });
-    const second = await t.call('POST', '/profile/generate-apikey', { token });
+    const first = await panel.t.call('POST', '/profile/generate-apikey', { token: panel.token });
+    const second = await panel.t.call('POST', '/profile/generate-apikey', { token: panel.token });
     const key = second.body?.['api_token'];
     expect(typeof key).toBe('string');
     expect(key).not.toBe(first.body?.['api_token']);
-    const profile = await t.call('GET', '/profile', { token });
+    const profile = await panel.t.call('GET', '/profile', { token: panel.token });
     expect((profile.body?.['data'] as Record<string, unknown>)['api_token']).toBe(key);
   });
 
   it('asks for identity when the control says so, until the user is verified', async () => {
-    await t.control.setProfileRules({ api_key_needs_identity: true });
-    const refused = await t.call('POST', '/profile/generate-apikey', { token });
+    await panel.t.control.setProfileRules({ api_key_needs_identity: true });
+    const refused = await panel.t.call('POST', '/profile/generate-apikey', { token: panel.token });
     expect(refused.status).toBe(403);
     expect(refused.body).toMatchObject({ success: false, data: { go: 'authentication' } });
-    await t.control.setUser({ verified: true });
-    expect((await t.call('POST', '/profile/generate-apikey', { token })).status).toBe(200);
+    await panel.t.control.setUser({ verified: true });
+    expect((await panel.t.call('POST', '/profile/generate-apikey', { token: panel.token })).status).toBe(200);
   });
 });
