@@ -1,25 +1,15 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TICKET_FILES } from './seed/tickets';
-import { startTestPanel, type TestPanel } from './testSupport';
+import { withSignedInPanel } from './testSupport';
 
-let t: TestPanel;
-let token: string;
-
-beforeAll(async () => {
-  t = await startTestPanel();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control.reset();
-  token = (await t.control.signIn()).token;
-});
+const panel = withSignedInPanel();
 
 type Row = Record<string, unknown>;
 const list = (answer: { body: Record<string, unknown> | undefined }) => (answer.body?.['data'] ?? []) as Row[];
 
 async function postForm(form: FormData) {
-  const response = await fetch(t.panel.apiUrl + '/tickets', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  const response = await fetch(panel.t.panel.apiUrl + '/tickets', { method: 'POST', headers: { Authorization: `Bearer ${panel.token}` }, body: form });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
@@ -30,22 +20,22 @@ describe('GET /tickets', () => {
     ['answered', ['answered']],
     ['closed', ['closed']],
   ])('by status %s', async (status, statuses) => {
-    const answer = await t.call('GET', `/tickets?page=1&status=${status}`, { token });
+    const answer = await panel.t.call('GET', `/tickets?page=1&status=${status}`, { token: panel.token });
     expect(list(answer).map((row) => row['status'])).toEqual(statuses);
   });
 
   it('needs a signed-in user and a known status', async () => {
-    expect((await t.call('GET', '/tickets?page=1&status=all')).status).toBe(401);
-    expect((await t.call('GET', '/tickets?page=1&status=open', { token })).status).toBe(422);
+    expect((await panel.t.call('GET', '/tickets?page=1&status=all')).status).toBe(401);
+    expect((await panel.t.call('GET', '/tickets?page=1&status=open', { token: panel.token })).status).toBe(422);
   });
 });
 
 describe('a conversation', () => {
   it('has both sides, and its picture and document are served by the panel', async () => {
-    const messages = list(await t.call('GET', '/tickets/1038/messages', { token }));
+    const messages = list(await panel.t.call('GET', '/tickets/1038/messages', { token: panel.token }));
     expect(messages.map((m) => m['is_admin'])).toEqual([false, false, true, true]);
     const files = messages.map((m) => m['file_url']).filter((url): url is string => typeof url === 'string');
-    expect(files.map((url) => url.replace(t.panel.url, ''))).toEqual([
+    expect(files.map((url) => url.replace(panel.t.panel.url, ''))).toEqual([
       '/files/tickets/receipt-screenshot.png',
       '/files/tickets/receipt-screenshot.png',
       '/files/tickets/invoice-1403.pdf',
@@ -56,20 +46,20 @@ describe('a conversation', () => {
   });
 
   it('takes a reply on an open ticket and refuses one on a closed ticket with "success" false', async () => {
-    const taken = await t.call('POST', '/tickets/1038/reply', { token, json: { message: 'ممنون' } });
+    const taken = await panel.t.call('POST', '/tickets/1038/reply', { token: panel.token, json: { message: 'ممنون' } });
     expect(taken.body?.['success']).toBe(true);
-    const messages = list(await t.call('GET', '/tickets/1038/messages', { token }));
+    const messages = list(await panel.t.call('GET', '/tickets/1038/messages', { token: panel.token }));
     expect(messages.at(-1)).toMatchObject({ text: 'ممنون', is_admin: false });
-    const refused = await t.call('POST', '/tickets/1029/reply', { token, json: { message: 'سلام' } });
+    const refused = await panel.t.call('POST', '/tickets/1029/reply', { token: panel.token, json: { message: 'سلام' } });
     expect(refused.status).toBe(200);
     expect(refused.body?.['success']).toBe(false);
   });
 
   it('gets a reply from support through the control', async () => {
-    await t.control.addSupportReply(1041, { text: 'در حال بررسی است' });
-    const messages = list(await t.call('GET', '/tickets/1041/messages', { token }));
+    await panel.t.control.addSupportReply(1041, { text: 'در حال بررسی است' });
+    const messages = list(await panel.t.call('GET', '/tickets/1041/messages', { token: panel.token }));
     expect(messages.at(-1)).toMatchObject({ text: 'در حال بررسی است', is_admin: true });
-    const answered = list(await t.call('GET', '/tickets?page=1&status=answered', { token }));
+    const answered = list(await panel.t.call('GET', '/tickets?page=1&status=answered', { token: panel.token }));
     expect(answered.map((row) => row['id'])).toContain(1041);
   });
 });
@@ -84,10 +74,10 @@ describe('POST /tickets', () => {
     form.append('file', new Blob([new Uint8Array(png)]), 'IMG_1.png');
     const answer = await postForm(form);
     expect(answer.body['success']).toBe(true);
-    const [created] = await t.control.createdTickets();
+    const [created] = await panel.t.control.createdTickets();
     expect(created).toMatchObject({ accepted: true, fields: ['title', 'message', 'order_id', 'file'], values: { order_id: '250001' } });
     expect(created?.file).toMatchObject({ name: 'IMG_1.png', size: png.length, sha256: createHash('sha256').update(png).digest('hex') });
-    const messages = list(await t.call('GET', `/tickets/${created?.ticket_id}/messages`, { token }));
+    const messages = list(await panel.t.call('GET', `/tickets/${created?.ticket_id}/messages`, { token: panel.token }));
     const served = await fetch(String(messages[0]?.['file_url']));
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
@@ -102,7 +92,7 @@ describe('POST /tickets', () => {
     const answer = await postForm(form);
     expect(answer.status).toBe(422);
     expect(answer.body['errors']).toHaveProperty(field);
-    expect((await t.control.createdTickets())[0]?.accepted).toBe(false);
+    expect((await panel.t.control.createdTickets())[0]?.accepted).toBe(false);
   });
 
   it('refuses a file that is not a picture', async () => {
