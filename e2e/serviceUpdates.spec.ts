@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 
 const feed = (page: Page) => page.locator('.service-updates-page');
 const rows = (page: Page) => page.getByRole('list', { name: 'بروزرسانی سرویس‌ها' }).getByRole('listitem');
@@ -37,6 +37,7 @@ test('the updates feed by type, paged to its end, a failed page asked again', as
   await expect(card(page, 'price_changed').locator('.update-card-title')).toHaveCSS('color', 'rgb(156, 39, 176)');
   await expect(card(page, 'price_changed').locator('.update-card-id')).toHaveText('ID: 9011');
   await saveShot(page, 'updates-feed');
+  await audit(page, 'updates-feed');
 
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(20);

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { onColorFor } from '../../core/format/colors';
 import { formatThousands } from '../../core/format/numbers';
 import type { ServiceListItem } from '../../core/serviceList/serviceListRecords';
 import { Glyph } from '../../core/ui/glyph/Glyph';
@@ -46,6 +47,7 @@ function colourVars(style: PlatformStyle): CSSProperties {
     '--svc-color': style.color.toCss(),
     '--svc-tint': style.color.withOpacity(0.1).toCss(),
     '--svc-faint': style.color.withOpacity(0.03).toCss(),
+    '--svc-on-color': onColorFor(style.color).toCss(),
   } as CSSProperties;
 }
 
@@ -116,20 +118,10 @@ function StandardCard(props: ServiceCardProps) {
 
 function CompactCard(props: ServiceCardProps) {
   const { service, onBuy } = props;
+  // A tap anywhere buys; the plus sign is the one control TalkBack and a keyboard reach for it,
+  // since a button may not hold the heart's own button.
   return (
-    <div
-      className="svc-card svc-compact"
-      role="button"
-      tabIndex={0}
-      data-service-id={service.id}
-      onClick={() => onBuy(service.id)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onBuy(service.id);
-        }
-      }}
-    >
+    <div className="svc-card svc-compact" data-service-id={service.id} onClick={() => onBuy(service.id)}>
       <span className="svc-compact-id">{service.id}</span>
       <span className="svc-compact-text">
         <span className="svc-name">{service.name}</span>
@@ -142,7 +134,9 @@ function CompactCard(props: ServiceCardProps) {
         </span>
       </span>
       <FavouriteToggle props={props} material />
-      <Glyph glyph={glyphs.addCircle} size={24} color="#2196F3" className="svc-compact-add" />
+      <button type="button" className="svc-compact-add" aria-label={t.buy}>
+        <Glyph glyph={glyphs.addCircle} size={24} color="#2196F3" />
+      </button>
     </div>
   );
 }

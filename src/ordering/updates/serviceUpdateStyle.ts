@@ -1,4 +1,5 @@
-import { Color } from '../../core/format/colors';
+import { Color, flattenOver, readableOr } from '../../core/format/colors';
+import { DARK_CARD } from '../../core/theme/themeFactory';
 import { glyphOf, type GlyphRef } from '../../core/ui/glyph/glyphTypes';
 
 export interface ServiceUpdateStyle {
@@ -21,4 +22,12 @@ const other: ServiceUpdateStyle = { color: rgb(0x9c27b0), glyph: bold(0xf31f) };
 /** The card's colour and sign by the update's type, compared exactly; any other type is purple. */
 export function serviceUpdateStyleOf(type: string): ServiceUpdateStyle {
   return styles.get(type) ?? other;
+}
+
+const WHITE = rgb(0xffffff);
+
+/** The type's colour as title text on its tint of the night card, or a lighter shade of it where that does not read. */
+export function darkTitleColor(color: Color): Color {
+  const tint = flattenOver(color.withOpacity(0.1), DARK_CARD);
+  return readableOr(color, [tint], flattenOver(WHITE.withOpacity(0.4), color));
 }
