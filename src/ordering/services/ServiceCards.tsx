@@ -1,7 +1,8 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { onColorFor } from '../../core/format/colors';
+import { Color, flattenOver, onColorFor, readableShade } from '../../core/format/colors';
 import { formatThousands } from '../../core/format/numbers';
 import type { ServiceListItem } from '../../core/serviceList/serviceListRecords';
+import { DARK_PAGE } from '../../core/theme/themeFactory';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { platformStyleOf, type PlatformStyle } from './platformStyle';
@@ -42,13 +43,27 @@ export function buildServiceCard(props: ServiceCardProps) {
   }
 }
 
+const WHITE = Color.fromArgb(0xffffffff);
+// The night glass card: white at 7 % over the page.
+const NIGHT_GLASS = flattenOver(WHITE.withOpacity(0.07), DARK_PAGE);
+const colourVarsCache = new WeakMap<PlatformStyle, CSSProperties>();
+
+/** The card's colours from its platform's; the text shades are worked out once per platform. */
 function colourVars(style: PlatformStyle): CSSProperties {
-  return {
+  const cached = colourVarsCache.get(style);
+  if (cached !== undefined) return cached;
+  const tint = style.color.withOpacity(0.1);
+  const vars = {
     '--svc-color': style.color.toCss(),
-    '--svc-tint': style.color.withOpacity(0.1).toCss(),
+    '--svc-tint': tint.toCss(),
     '--svc-faint': style.color.withOpacity(0.03).toCss(),
     '--svc-on-color': onColorFor(style.color).toCss(),
+    // The platform's colour as text, on its tint by day and at night, where it must be a shade deeper or lighter.
+    '--svc-text': readableShade(style.color, flattenOver(tint, WHITE)).toCss(),
+    '--svc-text-dark': readableShade(style.color, flattenOver(tint, NIGHT_GLASS)).toCss(),
   } as CSSProperties;
+  colourVarsCache.set(style, vars);
+  return vars;
 }
 
 function FavouriteToggle({ props, material = false }: { props: ServiceCardProps; material?: boolean }) {

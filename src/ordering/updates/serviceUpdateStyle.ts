@@ -1,4 +1,4 @@
-import { Color, flattenOver, readableOr } from '../../core/format/colors';
+import { Color, flattenOver, readableShade } from '../../core/format/colors';
 import { DARK_CARD } from '../../core/theme/themeFactory';
 import { glyphOf, type GlyphRef } from '../../core/ui/glyph/glyphTypes';
 
@@ -26,8 +26,7 @@ export function serviceUpdateStyleOf(type: string): ServiceUpdateStyle {
 
 const WHITE = rgb(0xffffff);
 
-/** The type's colour as title text on its tint of the night card, or a lighter shade of it where that does not read. */
-export function darkTitleColor(color: Color): Color {
-  const tint = flattenOver(color.withOpacity(0.1), DARK_CARD);
-  return readableOr(color, [tint], flattenOver(WHITE.withOpacity(0.4), color));
+/** The title's text colour on the type's tint of the card (by day or at night): the type's colour, deepened or lightened only as far as it must be to read. */
+export function updateTitleColor(color: Color, dark: boolean): Color {
+  return readableShade(color, flattenOver(color.withOpacity(0.1), dark ? DARK_CARD : WHITE));
 }
