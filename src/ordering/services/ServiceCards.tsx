@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { Color, flattenOver, onColorFor, readableShade } from '../../core/format/colors';
 import { formatThousands } from '../../core/format/numbers';
 import type { ServiceListItem } from '../../core/serviceList/serviceListRecords';
-import { DARK_PAGE } from '../../core/theme/themeFactory';
+import { DARK_CARD } from '../../core/theme/themeFactory';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { platformStyleOf, type PlatformStyle } from './platformStyle';
@@ -44,8 +44,8 @@ export function buildServiceCard(props: ServiceCardProps) {
 }
 
 const WHITE = Color.fromArgb(0xffffffff);
-// The night glass card: white at 7 % over the page.
-const NIGHT_GLASS = flattenOver(WHITE.withOpacity(0.07), DARK_PAGE);
+// The night glass card: white at 7 % over the group card it sits on.
+const NIGHT_GLASS = flattenOver(WHITE.withOpacity(0.07), DARK_CARD);
 const colourVarsCache = new WeakMap<PlatformStyle, CSSProperties>();
 
 /** The card's colours from its platform's; the text shades are worked out once per platform. */
