@@ -1,9 +1,6 @@
 // The icon sets and their drawing: a chunk of its own, loaded by Glyph.tsx when a glyph is first
 // shown or while the splash waits. Nothing on the start-up path imports it statically.
 import type { IconDefinition } from '@fortawesome/free-brands-svg-icons';
-// The offline build holds no loader at all, so an icon missing from the subset can never be
-// fetched from the iconify API: it would draw nothing, which the table test rules out.
-import { addCollection, Icon } from '@iconify/react/offline';
 import type { CSSProperties } from 'react';
 import { fontAwesomeBrands, fontAwesomeRegular, fontAwesomeSolid } from './fontAwesomeSets';
 import {
@@ -18,10 +15,25 @@ import {
   type TorvikMark,
 } from './glyphTables';
 import type { GlyphFont, GlyphProps, GlyphRef } from './glyphTypes';
+import { iconBodyOf, type IconBody } from './iconBody';
 import { materialSymbolsSubset, solarSubset } from './iconData';
 
-addCollection(solarSubset);
-addCollection(materialSymbolsSubset);
+// Only our bundled subsets: an icon missing from them draws nothing, which the table test rules out.
+const iconSets = { [SOLAR_PREFIX]: solarSubset, [MATERIAL_PREFIX]: materialSymbolsSubset } as const;
+// Each icon's elements are built once per way round and shared by every glyph that shows it.
+const iconBodies = new Map<string, IconBody | null>();
+
+function iconBody(name: string, mirrored: boolean): IconBody | null {
+  const key = mirrored ? `${name}|mirrored` : name;
+  let body = iconBodies.get(key);
+  if (body === undefined) {
+    const [prefix = '', iconName = ''] = name.split(':');
+    const set = Object.hasOwn(iconSets, prefix) ? iconSets[prefix as keyof typeof iconSets] : undefined;
+    body = set === undefined ? null : iconBodyOf(set, iconName, mirrored);
+    iconBodies.set(key, body);
+  }
+  return body;
+}
 
 /** What a glyph is drawn from. */
 export type Drawable =
@@ -83,20 +95,24 @@ export function GlyphDrawing({ glyph, size, color = 'currentColor', mirrored = f
   const style: CSSProperties = { flexShrink: 0 };
 
   switch (drawable.kind) {
-    case 'iconify':
+    case 'iconify': {
+      const body = iconBody(drawable.name, mirrored);
+      if (body === null) return <span />;
       return (
-        <Icon
-          icon={drawable.name}
+        <svg
+          xmlns="http://www.w3.org/2000/svg"
+          role="img"
+          {...a11y}
+          className={className}
+          style={{ color, flexShrink: 0 }}
           width={size}
           height={size}
-          color={color}
-          hFlip={mirrored}
-          className={className}
-          style={style}
-          // iconify adds aria-hidden itself unless told otherwise.
-          {...(label ? { ...a11y, 'aria-hidden': false } : a11y)}
-        />
+          viewBox={body.viewBox}
+        >
+          {body.content}
+        </svg>
       );
+    }
     case 'fontAwesome':
       return (
         <svg {...frame(size, className, style, a11y, fontAwesomeViewBox(drawable.definition))}>
