@@ -1,16 +1,19 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, saveShot, seedStorage, test } from './fixtures';
 
-/** Holds every script of the app until `release` is called: the page shows what index.html paints alone. */
-async function holdScripts(page: Page): Promise<() => Promise<void>> {
+/** Holds the requests that `url` matches until `release` is called. */
+async function hold(page: Page, url: RegExp): Promise<() => Promise<void>> {
   const held: Route[] = [];
   let released = false;
-  await page.route(/\/assets\/.*\.js$/, (route) => (released ? route.continue() : void held.push(route)));
+  await page.route(url, (route) => (released ? route.continue() : void held.push(route)));
   return async () => {
     released = true;
     await Promise.all(held.map((route) => route.continue()));
   };
 }
+
+/** Holds every script of the app until `release` is called: the page shows what index.html paints alone. */
+const holdScripts = (page: Page) => hold(page, /\/assets\/.*\.js$/);
 
 const box = async (page: Page, selector: string) => {
   const found = await page.locator(selector).boundingBox();
@@ -20,6 +23,9 @@ const box = async (page: Page, selector: string) => {
 
 test('index.html paints the splash before any script, and the app takes over at the same place', async ({ page }) => {
   const release = await holdScripts(page);
+  // The time the first splash showed counts toward the splash's wait, which has run out by the
+  // release: the layout request is held too, so that the splash stays until it is measured.
+  const releaseLayout = await hold(page, /\/layout\b/);
   await page.goto('/', { waitUntil: 'commit' });
   const boot = page.locator('#boot-splash');
   await expect(boot).toBeVisible();
@@ -37,6 +43,7 @@ test('index.html paints the splash before any script, and the app takes over at 
   await expect(boot).toHaveCount(0);
   const taken = { circle: await box(page, '.splash-logo-circle'), ring: await box(page, '.splash-gradient .splash-ring') };
   expect(taken).toEqual(first);
+  await releaseLayout();
   await expect(page.locator('.login-page')).toBeVisible();
 });
 

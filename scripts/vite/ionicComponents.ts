@@ -68,6 +68,27 @@ export function rewriteIonicImports(code: string, own: ReadonlySet<string>): str
   return changed ? result : null;
 }
 
+/**
+ * Marks Ionic React's top-level `React.memo` calls as pure: the bundler cannot tell, and the one
+ * behind the tab bar keeps the tab bar and its buttons although no screen shows them.
+ */
+export function markMemoPure(bundle: string): string {
+  return bundle.replace(/^(const \w+ = )React\.memo\(/gm, '$1/*@__PURE__*/ React.memo(');
+}
+
+/**
+ * Ionic React defines ion-modal when it is evaluated, which puts the dialog frame (the modal and
+ * its gestures and animations) into the start-up chunk. The app's one dialog view defines the
+ * element itself (src/core/ui/overlayView.tsx) and loads when the first dialog opens, so Ionic
+ * React's own definition step is left empty.
+ */
+export function deferModalElement(bundle: string): string {
+  return bundle.replace(
+    /^import \{ defineCustomElement as ([\w$]+) \} from '@ionic\/core\/components\/ion-modal\.js';$/m,
+    'const $1 = () => {};',
+  );
+}
+
 export function ionicComponentModules(): Plugin {
   let modules: ReadonlyMap<string, string> = new Map();
   let names: ReadonlySet<string> = new Set();
@@ -90,6 +111,11 @@ export function ionicComponentModules(): Plugin {
       return id.startsWith(RESOLVED_PREFIX) ? (modules.get(id.slice(RESOLVED_PREFIX.length)) ?? null) : null;
     },
     transform(code, id) {
+      if (/[/\\]@ionic[/\\]react[/\\]dist[/\\]index\.js$/.test(id)) {
+        const modalDeferred = deferModalElement(code);
+        if (modalDeferred === code) this.warn('Ionic React no longer imports ion-modal as this build expects: the dialog frame stays in the start-up chunk');
+        return { code: markMemoPure(modalDeferred), map: null };
+      }
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id.split('?')[0] ?? '')) return null;
       const rewritten = rewriteIonicImports(code, names);
       return rewritten === null ? null : { code: rewritten, map: null };

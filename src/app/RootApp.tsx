@@ -13,17 +13,13 @@ import { buildAppTheme } from '../core/theme/themeFactory';
 import { applyTheme } from '../core/theme/themeSwitcher';
 import { themeVariant } from '../core/theme/themeToggle';
 import { OverlayHost } from '../core/ui/overlays';
-import { OrderFormState } from '../ordering/orderForm/orderFormState';
-import { OrderFormStateContext } from '../ordering/orderFormContext';
+import { OrderFormStateContext, OrderFormStateSlot } from '../ordering/orderFormSlot';
 import { startPaymentFollower } from './paymentWiring';
 import { forgetOrderFormOnSignOut } from './signOutCleanup';
 import { installAppTestHooks } from './appTestHooks';
 import { log } from '../platform/logger';
 import './routes';
-import './homeWiring';
 
-/** The navigator's first page; a stable function, since ion-nav re-roots when `root` changes. */
-const splashRoot = () => <SplashPage />;
 
 /** Applies the theme built from the server colours whenever the app state changes. */
 function ThemeBinder() {
@@ -36,17 +32,32 @@ function ThemeBinder() {
   return null;
 }
 
+/**
+ * The navigator, and beneath it its first page, the splash: drawn here rather than by the nav, it
+ * shows (and starts its steps) in the root's first render instead of after the nav's set-up. The
+ * first screen change fades in above it, then it goes.
+ */
 function AppNavigatorHost() {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const [splashShown, setSplashShown] = useState(true);
   useEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
-    appNavigatorKey.current = new IonNavigator(nav, SplashPage);
+    appNavigatorKey.current = new IonNavigator(nav, SplashPage, () => setSplashShown(false));
     return () => {
       appNavigatorKey.current = null;
     };
   }, []);
-  return <IonNav ref={navRef} root={splashRoot} animated />;
+  return (
+    <>
+      {splashShown && (
+        <div className="ion-page">
+          <SplashPage />
+        </div>
+      )}
+      <IonNav ref={navRef} animated />
+    </>
+  );
 }
 
 /** Runs once when the root view is created; none of the steps is awaited. */
@@ -57,18 +68,19 @@ function onRootAppStart(): void {
 }
 
 export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
-  // Created once, in this order, and kept for the life of the root view.
+  // Created once, in this order, and kept for the life of the root view; the order form's state
+  // on its first lookup.
   const [states] = useState(() => {
     const auth = new AuthState();
     const app = new AppState(isDarkMode);
-    const orderForm = new OrderFormState();
+    const orderForm = new OrderFormStateSlot();
     rootStates.auth = auth;
     rootStates.app = app;
     return { auth, app, orderForm };
   });
   useEffect(() => {
     onRootAppStart();
-    const stopCleanup = forgetOrderFormOnSignOut(states.auth, states.orderForm);
+    const stopCleanup = forgetOrderFormOnSignOut(states.auth, () => states.orderForm.created);
     const removeTestHooks = installAppTestHooks(states.app);
     return () => {
       stopCleanup();

@@ -12,7 +12,7 @@ describe('forgetOrderFormOnSignOut', () => {
     const auth = new AuthState();
     const orderForm = new OrderFormState();
     const forget = vi.spyOn(orderForm, 'forgetSelection');
-    forgetOrderFormOnSignOut(auth, orderForm);
+    forgetOrderFormOnSignOut(auth, () => orderForm);
 
     await auth.checkSession();
     expect(forget).not.toHaveBeenCalled();

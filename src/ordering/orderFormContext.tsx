@@ -1,14 +1,15 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import { useListen } from '../core/state/changeNotifier';
-import type { OrderFormState } from './orderForm/orderFormState';
+import { OrderFormState } from './orderForm/orderFormState';
+import { OrderFormStateContext } from './orderFormSlot';
+
+const createOrderFormState = () => new OrderFormState();
 
 /** The root view provides the one order form state, so the form survives page switches. */
-export const OrderFormStateContext = createContext<OrderFormState | null>(null);
-
 export function useOrderFormStateRef(): OrderFormState {
-  const state = useContext(OrderFormStateContext);
-  if (state === null) throw new Error('OrderFormState is used outside the root view');
-  return state;
+  const slot = useContext(OrderFormStateContext);
+  if (slot === null) throw new Error('OrderFormState is used outside the root view');
+  return slot.lookUp(createOrderFormState);
 }
 
 /** The order form state; the caller re-renders on every change. */

@@ -28,16 +28,22 @@ function transitionOptions<P extends object>(route: Route<P>) {
   return route.transition === 'fade' ? { animated: true, animationBuilder: fadeIn } : { animated: true };
 }
 
-/** The app navigator over Ionic's `ion-nav`; the root view creates it once its nav element exists. */
+/**
+ * The app navigator over Ionic's `ion-nav`; the root view creates it once its nav element exists.
+ * The first page (the splash) is drawn by the root view beneath the still empty nav, so that it
+ * shows without waiting for the nav; the first `replaceAll` fades the new page in above it and
+ * then calls `onFirstPageLeft`.
+ */
 export class IonNavigator implements AppNavigator {
   private entries: StackEntry[] = [];
 
   constructor(
     private readonly nav: HTMLIonNavElement,
-    rootComponent: ComponentType<never>,
+    firstPage: ComponentType<never>,
+    private onFirstPageLeft: (() => void) | null = null,
   ) {
     // Every change goes through this class (swipe-back is off in "md" mode), so this list mirrors the nav.
-    this.entries = [{ component: rootComponent }];
+    this.entries = [{ component: firstPage }];
   }
 
   push<T = unknown, P extends object = object>(route: Route<P>): Promise<T | undefined> {
@@ -64,6 +70,9 @@ export class IonNavigator implements AppNavigator {
     const removed = this.entries;
     this.entries = [{ component: route.component as ComponentType<never> }];
     await this.nav.setRoot(navComponentOf(route), route.props ?? {}, transitionOptions(route));
+    const firstPageLeft = this.onFirstPageLeft;
+    this.onFirstPageLeft = null;
+    firstPageLeft?.();
     for (const entry of removed) entry.resolve?.(undefined);
   }
 

@@ -56,3 +56,9 @@ export function whenIdle(task: () => void, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
   else setTimeout(task, 200);
 }
+
+/** Runs `task` once the main thread is idle after `delayMs`: work that must not compete with the first screen. */
+export function whenIdleLater(task: () => void, delayMs = 1500): () => void {
+  const timer = setTimeout(() => whenIdle(task), delayMs);
+  return () => clearTimeout(timer);
+}

@@ -11,7 +11,7 @@ import { Glyph } from '../ui/glyph/Glyph';
 import { glyphs } from '../ui/glyph/glyphTables';
 import { LottieAnimation } from './LottieAnimation';
 import { readCachedSplashSettings, type CachedSplashSettings } from './splashSettings';
-import { handOverBootSplash, removeBootSplash } from './bootSplashHandOver';
+import { bootSplashShownMs, handOverBootSplash, removeBootSplash } from './bootSplashHandOver';
 import { checkNotificationStatus, reportPushToken, runStartUp } from './splashStartUp';
 import { splashTexts } from './splashTexts';
 import { TintedImage } from './TintedImage';
@@ -121,6 +121,7 @@ export function SplashPage() {
           if (isShown()) setStatusText(text);
         },
         wait,
+        shownBeforeMs: bootSplashShownMs,
       }).catch((error: unknown) => log('Splash start-up error: ', error));
       checkNotificationStatus(push, notificationCheckRunning).catch((error: unknown) =>
         log('Notification status check error: ', error),

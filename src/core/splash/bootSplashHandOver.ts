@@ -6,6 +6,16 @@ function carryOver(from: Element | null | undefined, to: Element | null | undefi
   if (source && target) target.currentTime = source.currentTime;
 }
 
+/**
+ * How long the splash that index.html painted has been on screen, in ms: since the page's first
+ * contentful paint, which is that splash. 0 when there is none (or it has not painted yet).
+ */
+export function bootSplashShownMs(): number {
+  if (typeof document === 'undefined' || document.getElementById(BOOT_SPLASH_ID) === null) return 0;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint === undefined ? 0 : Math.max(0, performance.now() - paint.startTime);
+}
+
 /** Removes the splash that index.html painted, at once. */
 export function removeBootSplash(): void {
   document.getElementById(BOOT_SPLASH_ID)?.remove();

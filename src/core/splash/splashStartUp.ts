@@ -23,6 +23,11 @@ export interface StartUpContext {
   readonly isShown: () => boolean;
   readonly setStatusText: (text: string) => void;
   readonly wait: (ms: number) => Promise<void>;
+  /**
+   * How long this same splash has been on screen already: index.html paints it before any
+   * script (0 where nothing was painted before).
+   */
+  readonly shownBeforeMs?: () => number;
 }
 
 /**
@@ -32,7 +37,8 @@ export interface StartUpContext {
 export async function runStartUp(context: StartUpContext): Promise<void> {
   const { appState, authState, isShown } = context;
   context.setStatusText(splashTexts.checkingConnection);
-  await context.wait(SPLASH_MIN_WAIT_MS);
+  // The user has been looking at the splash since index.html painted it: that time counts.
+  await context.wait(Math.max(0, SPLASH_MIN_WAIT_MS - (context.shownBeforeMs?.() ?? 0)));
   if (!isShown()) return;
 
   context.setStatusText(splashTexts.loadingSettings);

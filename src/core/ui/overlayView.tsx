@@ -1,6 +1,10 @@
+import { defineCustomElement as defineModalElement } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Close, OverlayEntry } from './overlays';
+
+// The build leaves this to the dialog view, so that the dialog frame loads with it (scripts/vite/ionicComponents.ts).
+defineModalElement();
 
 /**
  * Above the navigator and the root page's rule (10), below the drawer (99) and Ionic's dismissible

@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { whenIdle } from '../navigation/preloadablePage';
+import { whenIdleLater } from '../navigation/preloadablePage';
 import { ChangeNotifier, useListen } from '../state/changeNotifier';
 
 // The dialog frame and the snack bar's element load when first used, or while idle after the
@@ -108,10 +108,7 @@ export function hasOpenDialog(): boolean {
 /** Mounted once by the root view: renders every open dialog and sheet. */
 export function OverlayHost() {
   const store = useListen(overlayStore);
-  useEffect(() => {
-    const timer = setTimeout(() => whenIdle(() => void Promise.all([loadOverlayView(), loadToastElement()]).catch(() => {})), 3000);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => whenIdleLater(() => void Promise.all([loadOverlayView(), loadToastElement()]).catch(() => {}), 3000), []);
   if (store.entries.length === 0) return null;
   return (
     <Suspense fallback={null}>

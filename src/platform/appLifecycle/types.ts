@@ -9,7 +9,10 @@ export interface AppLifecycle {
   exitApp(): Promise<void>;
   /** The app came back to the foreground. */
   onResume(listener: () => void): Unsubscribe;
-  /** An incoming link opened the app while it was running (return links). */
+  /**
+   * An incoming link opened the app while it was running (return links). A link that came while
+   * no listener was subscribed reaches the first one that subscribes.
+   */
   onUrlOpen(listener: (url: string) => void): Unsubscribe;
   /** The link that started the app from cold, which `onUrlOpen` does not report; null when none. */
   getLaunchUrl(): Promise<string | null>;

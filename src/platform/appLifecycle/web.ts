@@ -15,6 +15,7 @@ export interface AppLifecycleTestHooks {
 export function createWebAppLifecycle(): { lifecycle: AppLifecycle; hooks: AppLifecycleTestHooks } {
   const resumeListeners = new Listeners<void>();
   const urlListeners = new Listeners<string>();
+  const keptUrls: string[] = [];
   let exits = 0;
 
   // A tab switch fires both "visibilitychange" and "focus": one return counts once.
@@ -47,19 +48,30 @@ export function createWebAppLifecycle(): { lifecycle: AppLifecycle; hooks: AppLi
         if (resumeListeners.size === 0) watch(false);
       };
     },
-    // A browser never opens the app through a link.
-    onUrlOpen: (listener) => urlListeners.add(listener),
+    // A browser never opens the app through a link. Like Capacitor's App plugin, a link that comes
+    // while nobody listens is kept for the first listener.
+    onUrlOpen(listener) {
+      const stop = urlListeners.add(listener);
+      for (const url of keptUrls.splice(0)) listener(url);
+      return stop;
+    },
     getLaunchUrl: async () => null,
   } satisfies AppLifecycle;
 
   const hooks: AppLifecycleTestHooks = {
     resume: () => resumeListeners.emit(),
-    openUrl: (url) => urlListeners.emit(url),
+    openUrl(url) {
+      if (urlListeners.size === 0) keptUrls.push(url);
+      else urlListeners.emit(url);
+    },
     pressBackButton() {
       if (typeof document !== 'undefined') document.dispatchEvent(new Event('backbutton'));
     },
     exitCalls: () => exits,
-    reset: () => void (exits = 0),
+    reset() {
+      exits = 0;
+      keptUrls.length = 0;
+    },
   };
   return { lifecycle, hooks };
 }

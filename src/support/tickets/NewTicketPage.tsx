@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, IonTitle } from '@ionic/react';
+import { IonContent, IonTitle } from '@ionic/react';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { useListen } from '../../core/state/changeNotifier';
 import type { TextFieldController } from '../../core/state/textFieldController';
@@ -6,6 +6,7 @@ import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import type { GlyphRef } from '../../core/ui/glyph/glyphTypes';
 import { showSnackBar, type SnackTone } from '../../core/ui/overlays';
+import { Spinner } from '../../core/ui/Spinner';
 import { filePicker } from '../../platform/filePicker';
 import type { PickedFile } from '../../platform/filePicker/types';
 import { log } from '../../platform/logger';
@@ -55,7 +56,7 @@ export function NewTicketPage({ orderId = null }: NewTicketPageProps) {
           </div>
           <button type="submit" className="new-ticket-submit" aria-busy={form.isSubmitting} aria-label={t.submit}>
             {form.isSubmitting ? (
-              <IonSpinner name="circular" className="new-ticket-spinner" />
+              <Spinner className="new-ticket-spinner" label={t.sending} />
             ) : (
               <>
                 <span>{t.submit}</span>

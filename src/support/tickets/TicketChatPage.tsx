@@ -1,9 +1,10 @@
-import { IonContent, IonFooter, IonSpinner, IonTitle } from '@ionic/react';
+import { IonContent, IonFooter, IonTitle } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useListen } from '../../core/state/changeNotifier';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { showSnackBar } from '../../core/ui/overlays';
+import { Spinner } from '../../core/ui/Spinner';
 import { linkOpener } from '../../platform/linkOpener';
 import { log } from '../../platform/logger';
 import { openTicketAttachment, webAddressOf } from './ticketAttachments';
@@ -41,7 +42,7 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
   if (chat.isLoading) {
     body = (
       <div className="ticket-centre">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     );
   } else if (chat.loadFailed) {
@@ -173,7 +174,7 @@ function ImageAttachment({ src, url }: { readonly src: string; readonly url: str
     <div className="ticket-attachment ticket-image" data-state={state}>
       {state === 'loading' && (
         <div className="ticket-image-spinner">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       )}
       {state === 'failed' ? (

@@ -5,8 +5,9 @@ export type { GlyphProps } from './glyphTypes';
 
 type Drawing = typeof import('./glyphDrawing');
 
-// The icon sets are a chunk of their own, off the start-up path. Once loaded they stay, and every
-// glyph draws at once; before that a glyph holds its place with an empty square of its size.
+// The icon sets are a chunk of their own, off the start-up path: they load once the first glyphs
+// have been painted. Once loaded they stay, and every glyph draws at once; before that a glyph
+// holds its place with an empty square of its size.
 let drawing: Drawing | null = null;
 let loading: Promise<Drawing> | null = null;
 const listeners = new Set<() => void>();
@@ -27,10 +28,24 @@ export function loadGlyphSets(): Promise<void> {
   return loading.then(() => undefined);
 }
 
+let loadScheduled = false;
+
+/** After the next frame: the screen that shows the first glyphs paints before the sets load. */
+function afterPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   // A failed load is tried again by the next glyph that mounts.
-  if (drawing === null) loadGlyphSets().catch(() => {});
+  if (drawing === null && !loadScheduled) {
+    loadScheduled = true;
+    afterPaint(() => {
+      loadScheduled = false;
+      loadGlyphSets().catch(() => {});
+    });
+  }
   return () => listeners.delete(listener);
 }
 
