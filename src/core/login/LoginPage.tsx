@@ -1,8 +1,8 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
-import { linkOpener } from '../../platform/linkOpener';
 import { log } from '../../platform/logger';
 import { appNavigatorKey, type Route } from '../navigation/appNavigator';
+import { preloadablePage } from '../navigation/preloadablePage';
 import { useAppState, useAppStateRef, useAuthState, useAuthStateRef } from '../state/rootContexts';
 import { useListen } from '../state/changeNotifier';
 import { TextFieldController } from '../state/textFieldController';
@@ -14,12 +14,13 @@ import { LoginHeader } from './LoginHeader';
 import { failureText, mobileForRequest, MOBILE_MASK, supportAddress, termsContent, TOOLKIT_BLUE, validateMobile } from './loginForm';
 import { loginTexts } from './loginTexts';
 import './login.css';
-import { Spinner } from '../ui/Spinner';
 
 const DARK_LINK_ACCENT = '#40C4FF';
 
 const loadOtpPage = () => import('./OtpPage');
 const loadTermsDialog = () => import('./termsDialog');
+// Shown only once a code is asked for: it loads after the first frame, with the code screen.
+const SubmitSpinner = preloadablePage(() => import('../ui/Spinner').then((m) => m.Spinner));
 
 /** The sign-in and sign-up screen: a mobile number, then the code screen. */
 export function LoginPage() {
@@ -48,6 +49,7 @@ export function LoginPage() {
       void appStateRef.refresh();
       // The code screen is the next step; fetch it while the user types.
       loadOtpPage().catch((e: unknown) => log('Code screen preload error: ', e));
+      SubmitSpinner.preload().catch((e: unknown) => log('Spinner preload error: ', e));
     });
     return () => {
       mounted.current = false;
@@ -103,6 +105,8 @@ export function LoginPage() {
   const showPrivacySheet = () => void openTerms('privacy').catch((e: unknown) => log('Privacy dialog error: ', e));
 
   async function callSupport(): Promise<void> {
+    // Only a tap here opens a link: the opener (and its plugins) is not on the start-up path.
+    const { linkOpener } = await import('../../platform/linkOpener');
     const address = supportAddress(appStateRef.config?.supportPhone ?? '');
     if (await linkOpener.canOpen(address)) {
       await linkOpener.open(address, 'external');
@@ -155,7 +159,7 @@ export function LoginPage() {
 
             <IonButton className="login-submit" type="submit" expand="block" disabled={auth.isLoading}>
               {auth.isLoading ? (
-                <Spinner className="login-submit-spinner" />
+                <SubmitSpinner className="login-submit-spinner" />
               ) : (
                 <span className="login-submit-label">
                   {loginTexts.requestCode}
