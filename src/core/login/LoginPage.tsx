@@ -2,7 +2,8 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { log } from '../../platform/logger';
 import { appNavigatorKey, type Route } from '../navigation/appNavigator';
-import { preloadablePage } from '../navigation/preloadablePage';
+import { FADE_TRANSITION_MS } from '../navigation/ionNavigator';
+import { preloadablePage, whenIdleLater } from '../navigation/preloadablePage';
 import { useAppState, useAppStateRef, useAuthState, useAuthStateRef } from '../state/rootContexts';
 import { useListen } from '../state/changeNotifier';
 import { TextFieldController } from '../state/textFieldController';
@@ -19,7 +20,7 @@ const DARK_LINK_ACCENT = '#40C4FF';
 
 const loadOtpPage = () => import('./OtpPage');
 const loadTermsDialog = () => import('./termsDialog');
-// Shown only once a code is asked for: it loads after the first frame, with the code screen.
+// Shown only once a code is asked for: it loads with the code screen, after this one has shown.
 const SubmitSpinner = preloadablePage(() => import('../ui/Spinner').then((m) => m.Spinner));
 
 /** The sign-in and sign-up screen: a mobile number, then the code screen. */
@@ -45,15 +46,16 @@ export function LoginPage() {
   useEffect(() => {
     mounted.current = true;
     // After the first frame: a stale layout is reloaded when the throttle allows it.
-    const frame = requestAnimationFrame(() => {
-      void appStateRef.refresh();
-      // The code screen is the next step; fetch it while the user types.
+    const frame = requestAnimationFrame(() => void appStateRef.refresh());
+    // The code screen is the next step: fetch it while the user types, once this screen has faded in.
+    const stopPreload = whenIdleLater(() => {
       loadOtpPage().catch((e: unknown) => log('Code screen preload error: ', e));
       SubmitSpinner.preload().catch((e: unknown) => log('Spinner preload error: ', e));
-    });
+    }, FADE_TRANSITION_MS);
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      stopPreload();
     };
   }, [appStateRef]);
 
