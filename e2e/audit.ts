@@ -18,6 +18,35 @@ const RULES_OFF_EVERYWHERE = ['meta-viewport'] as const;
 
 const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
 
+/**
+ * Findings axe makes inside a web component's shadow root that do not hold there, each matched by
+ * rule and exact target; they go to the findings file for review instead of failing.
+ * scrollable-region-focusable on ion-content's inner scroller: a list whose cards hold no control
+ * (the updates feed) leaves that scroller with nothing focusable, but Chromium (and so the Android
+ * WebView) makes such a scroller keyboard-focusable itself; axe only counts tabindex and focusable
+ * children, and the scroller is Ionic's, out of the app's reach.
+ */
+const SHADOW_FALSE_POSITIVES: readonly { readonly rule: string; readonly target: string }[] = [
+  { rule: 'scrollable-region-focusable', target: 'ion-content >>> .inner-scroll' },
+];
+
+function isShadowFalsePositive(rule: string, node: NodeResult): boolean {
+  return SHADOW_FALSE_POSITIVES.some((known) => known.rule === rule && targetOf(node) === known.target);
+}
+
+/** Splits off the known shadow-root false positives (see above) from the real findings. */
+function splitShadowFalsePositives(violations: readonly Result[]): { real: Result[]; known: Result[] } {
+  const real: Result[] = [];
+  const known: Result[] = [];
+  for (const result of violations) {
+    const matching = result.nodes.filter((node) => isShadowFalsePositive(result.id, node));
+    const rest = result.nodes.filter((node) => !isShadowFalsePositive(result.id, node));
+    if (matching.length > 0) known.push({ ...result, nodes: matching });
+    if (rest.length > 0) real.push({ ...result, nodes: rest });
+  }
+  return { real, known };
+}
+
 const findingsDir = fileURLToPath(new URL('./artifacts/a11y/', import.meta.url));
 
 export type AuditTheme = 'light' | 'dark';
@@ -125,10 +154,12 @@ export async function audit(page: Page, screen: string, options: AuditOptions = 
       }
       await settleAnimations(page);
       const results = await scan(page, options);
-      const failing = results.violations.filter((v) => FAILING.includes(v.impact ?? 'minor'));
+      const { real, known } = splitShadowFalsePositives(results.violations);
+      const failing = real.filter((v) => FAILING.includes(v.impact ?? 'minor'));
       if (failing.length > 0) failures.push(`  in the ${theme} theme:\n${failing.map(describe).join('\n')}`);
       kept.push(
-        ...findingsOf(screen, theme, results.violations.filter((v) => !FAILING.includes(v.impact ?? 'minor'))),
+        ...findingsOf(screen, theme, real.filter((v) => !FAILING.includes(v.impact ?? 'minor'))),
+        ...findingsOf(screen, theme, known, 'review'),
         ...findingsOf(screen, theme, results.incomplete.filter((v) => FAILING.includes(v.impact ?? 'minor')), 'review'),
       );
     }

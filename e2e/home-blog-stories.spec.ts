@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentPage, opened, pressBack } from './homeSteps';
-import { expect, panelOrigin, saveShot, test } from './fixtures';
+import { audit, expect, panelOrigin, saveShot, test } from './fixtures';
 
 const blogRow = (page: Page, mode: string) => page.locator(`.home-blog-row[data-click-behavior="${mode}"]`);
 const postPage = (page: Page) => page.locator('.home-post-page');
@@ -24,6 +24,7 @@ test('a blog post opens its page with its text shown literally, and its button o
   );
   await expect(postPage(page).locator('script, b')).toHaveCount(0);
   await saveShot(page, 'home-blog-post');
+  await audit(page, 'home-blog-post');
 
   const popup = page.waitForEvent('popup');
   await postPage(page).getByRole('button', { name: 'مشاهده در سایت اصلی' }).click();
@@ -83,6 +84,7 @@ test('stories: open, advance by tap, hold to pause, next group by a flick, close
   await expect(viewer(page)).toHaveAttribute('data-group', '1');
   await expect(viewer(page)).toHaveAttribute('data-item', '0');
   await saveShot(page, 'home-story-viewer');
+  await audit(page, 'home-story-viewer');
 
   await viewer(page).getByRole('button', { name: 'بستن' }).click();
   await expect(viewer(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentPage, opened, pressBack } from './homeSteps';
-import { expect, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
 import { input, orderPage } from './newOrderSteps';
 
 const home = (page: Page) => page.locator('.shell-home-list');
@@ -41,6 +41,7 @@ test('the home rows show in the layout order, each in its view style', async ({ 
   await expect(page.locator('.home-package-row[data-view-style="wide"] .home-package-badge')).toHaveText(['پرفروش', 'پکیج ویژه']);
   await expect(page.locator('.home-package-row[data-view-style="default"] .home-package-badge')).toHaveCount(0);
   await saveShot(page, 'home-rows');
+  await audit(page, 'home-rows');
   expect(pageProblems).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 import { chooseThroughSheets, input, openOrderForm, overlaysClosed, snackBar, submit } from './newOrderSteps';
 
 const DEMO_NATIONAL_ID = '0012345679';
@@ -65,6 +65,7 @@ test('an order refused for identity leads here; a short or Persian-digit id is c
   await expect(button(page, 'بررسی')).toHaveCount(0);
   await expect(field(page, 'شماره کارت')).toBeVisible();
   await saveShot(page, 'identity-verified');
+  await audit(page, 'identity-verified');
 
   await orderVerifiedOnlyService(page);
   await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible();
@@ -121,6 +122,7 @@ test('a card is checked, added, cleared from the form, and removed', async ({ pa
   await cardNumber.pressSequentially('60');
   await expect(cardNumber).toHaveValue('60');
   await saveShot(page, 'identity-card-added');
+  await audit(page, 'identity-card-added');
 
   await cardList(page).getByRole('button', { name: 'حذف کارت' }).click();
   const dialog = page.locator('.identity-confirm');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 
 const wheelPage = (page: Page) => page.locator('.wheel-page');
 const canvas = (page: Page) => page.getByTestId('wheel-canvas');
@@ -37,6 +37,7 @@ test('a spin sends one request and rests with the drawn segment under the pointe
   await expect.poll(() => paintedPixels(page)).toBeGreaterThan(0.5);
   await expect(wheelPage(page).locator('.wheel-history-empty')).toHaveText('هنوز در گردونه شانس شرکت نکردهاید.');
   await saveShot(page, 'wheel');
+  await audit(page, 'wheel');
 
   await spinButton(page).dblclick();
   await expect(spinButton(page)).toHaveText('در حال چرخش...');
@@ -50,6 +51,7 @@ test('a spin sends one request and rests with the drawn segment under the pointe
   expect(angle).toBeGreaterThan(360 * 5);
   expect((((angle + 22.5) % 360) + 360) % 360).toBeCloseTo(0, 6);
   await saveShot(page, 'wheel-prize');
+  await audit(page, 'wheel-prize');
 
   const profileBefore = (await panel.requests({ path: '/profile' })).length;
   await prize.getByRole('button', { name: 'باشه' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NOTIFICATIONS } from '../demo-panel/src/seed/notifications';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 
 const list = (page: Page) => page.locator('.notifications-page');
 const cards = (page: Page) => list(page).locator('.notification-card');
@@ -40,6 +40,7 @@ test('notifications open one at a time; their HTML is shown safely and its links
   await body.getByText('بد').click();
   expect(await page.evaluate(() => document.body.dataset['pwned'] ?? null)).toBeNull();
   await saveShot(page, 'notifications-open');
+  await audit(page, 'notifications-open');
 
   // Closing drops the body.
   await first.locator('.notification-tile').click();
@@ -53,6 +54,7 @@ test('an empty list offers its refresh, which lists what came since without a sp
   const empty = list(page).getByText('هنوز اطلاعیهای منتشر نشده است');
   await expect(empty).toBeVisible();
   await saveShot(page, 'notifications-empty');
+  await audit(page, 'notifications-empty');
 
   await panel.setNotifications(quiet);
   await panel.fail({ path: '/notifications', delayMs: 600, times: 1 });

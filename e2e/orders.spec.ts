@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { MARKUP_DETAILS_ORDER_ID, MARKUP_DETAILS_TEXT, NEWEST_SEEDED_ORDER_ID, SEEDED_ORDER_COUNT, seededOrderCounts } from '../demo-panel/src/seed/orderHistory';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 
 const bar = (page: Page) => page.locator('nav.shell-bar');
 const orderList = (page: Page) => page.getByRole('list', { name: 'سفارش‌ها' }).last();
@@ -44,6 +44,7 @@ test('orders by status with their counts; a tab change loads page 1 of its statu
   }
   await expect(cards(page).first()).toContainText(`${NEWEST_SEEDED_ORDER_ID}`);
   await saveShot(page, 'orders-all');
+  await audit(page, 'orders-all');
 
   await tab(page, 'در انتظار').click();
   await expect(cards(page)).toHaveCount(counts['pending'] ?? 0);
@@ -158,6 +159,7 @@ test('details with markup in their text are shown as text', async ({ page, signe
   await expect(dialog.locator('b, img')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
   await saveShot(page, 'order-details');
+  await audit(page, 'order-details');
   await dialog.getByRole('button', { name: 'بستن' }).click();
   await expect(dialog).toHaveCount(0);
   expect(pageProblems).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
-import { expect, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('list', { name: 'پرداخت‌ها' }).getByRole('listitem');
 const TAB_LABELS: Readonly<Record<string, string>> = { all: 'همه', successful: 'موفق', unsuccessful: 'ناموفق' };
@@ -52,6 +52,7 @@ test('the payments by tab, with counts, date headers and paging to the end', asy
   expect((await listCalls(panel)).slice(3)).toEqual(['unsuccessful:1']);
   expect(await panel.requests({ path: '/payments/stats' })).toHaveLength(2);
   await saveShot(page, 'payments-unsuccessful');
+  await audit(page, 'payments-unsuccessful');
   expect(pageProblems).toEqual([]);
 });
 

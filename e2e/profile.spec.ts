@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../demo-panel/src/profile';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 
 const frame = (page: Page) => page.locator('.shell-frame');
 const profilePage = (page: Page) => page.locator('.profile-page');
@@ -38,6 +38,7 @@ test('the profile shows the panel user; the key is copied, then a new key is sho
   expect(copied.sensitive).toEqual([true]);
   const oldKey = copied.texts[0];
   await saveShot(page, 'profile');
+  await audit(page, 'profile');
 
   await shown.getByRole('button', { name: 'ساخت کلید جدید' }).click();
   await expect(dialog(page).getByText('آیا مطمئن هستید؟ کلید قبلی شما غیرفعال خواهد شد.')).toBeVisible();

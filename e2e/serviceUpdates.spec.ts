@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, test } from './fixtures';
 
 const feed = (page: Page) => page.locator('.service-updates-page');
 const rows = (page: Page) => page.getByRole('list', { name: 'بروزرسانی سرویس‌ها' }).getByRole('listitem');
@@ -31,12 +31,14 @@ test('the updates feed by type, paged to its end, a failed page asked again', as
   await expect(rows(page)).toHaveCount(10);
   expect(await asked(panel)).toEqual(['all:1']);
 
-  // Every card takes its look from its type: a "color" sent beside it is ignored.
+  // Every card takes its look from its type: a "color" sent beside it is ignored. The grey title
+  // is a deeper grey (#6E6E6E) that reads on its tint; the purple one reads as it is.
   const disabled = card(page, 'disable').first();
-  await expect(disabled.locator('.update-card-title')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(disabled.locator('.update-card-title')).toHaveCSS('color', 'rgb(110, 110, 110)');
   await expect(card(page, 'price_changed').locator('.update-card-title')).toHaveCSS('color', 'rgb(156, 39, 176)');
   await expect(card(page, 'price_changed').locator('.update-card-id')).toHaveText('ID: 9011');
   await saveShot(page, 'updates-feed');
+  await audit(page, 'updates-feed');
 
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(20);

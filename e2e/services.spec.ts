@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
 import { input, orderPage } from './newOrderSteps';
 import {
   favouriteOf,
@@ -21,6 +21,7 @@ test('search by a part of the name and by the exact id, each group open', async 
   await expect(groupHead(page, 11)).toHaveAttribute('class', /services-group-head(?! is-open)/);
   expect(await shownServiceIds(page)).toEqual([]);
   await saveShot(page, 'services-closed');
+  await audit(page, 'services-closed');
 
   await search(page, 'بازدید');
   expect(await shownGroupIds(page)).toEqual([12, 22, 31, 91]);
@@ -39,6 +40,7 @@ test('search by a part of the name and by the exact id, each group open', async 
   await search(page, 'فالوور ایرانی');
   await expect(serviceCard(page, 1001).locator('.svc-price')).toHaveText('45,000 ت');
   await saveShot(page, 'services-search');
+  await audit(page, 'services-search');
 
   // A closed group opens by its header, and an empty search closes every group again.
   await search(page, '');
@@ -75,6 +77,7 @@ test('favourites are kept after a restart, and favourites-only shows just them',
   await expect(favouriteOf(page, 2001)).toHaveAttribute('aria-pressed', 'false');
   expect(await shownServiceIds(page)).toEqual([2001, 2011]);
   await saveShot(page, 'services-favourites');
+  await audit(page, 'services-favourites');
   await favouritesOnlyToggle(page).click();
   await favouritesOnlyToggle(page).click();
   await expect.poll(() => shownServiceIds(page)).toEqual([2011]);
@@ -133,6 +136,7 @@ test.describe('card styles by layout', () => {
     await expect(card.locator('.svc-glass-id')).toHaveText('#2001');
     await expect(card.locator('.svc-price')).toHaveText('28,000 تومان');
     await saveShot(page, 'services-glass');
+    await audit(page, 'services-glass');
     await card.locator('.svc-buy').click();
     await expect(orderPage(page).locator('[data-select="service"] .order-select-value')).toHaveText('ممبر کانال تلگرام | ایرانی');
   });
@@ -148,6 +152,7 @@ test.describe('card styles by layout', () => {
     await expect(tile.locator('.svc-favourite')).toHaveAttribute('aria-pressed', 'true');
     await expect(orderPage(page)).toHaveCount(0);
     await saveShot(page, 'services-compact');
+    await audit(page, 'services-compact');
     await tile.locator('.svc-name').click();
     await expect(orderPage(page).locator('[data-select="service"] .order-select-value')).toHaveText('ممبر کانال گپ');
   });

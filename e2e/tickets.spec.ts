@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { TICKET_FILES } from '../demo-panel/src/seed/tickets';
-import { expect, panelOrigin, saveShot, test } from './fixtures';
+import { audit, expect, panelOrigin, saveShot, test } from './fixtures';
 
 const PNG = TICKET_FILES['receipt-screenshot.png']!.body;
 
@@ -43,6 +43,7 @@ test('tickets by status: four chips, the cards of each, a grey card for a colour
   await expect(purple.locator('.ticket-card-strip')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   await expect(cards(page).filter({ hasText: '#1038' }).locator('.ticket-card-strip')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
   await saveShot(page, 'tickets-all');
+  await audit(page, 'tickets-all');
 
   await chip(page, 'بسته شده').click();
   await expect(chip(page, 'بسته شده')).toHaveAttribute('aria-selected', 'true');
@@ -90,6 +91,7 @@ test('a conversation with both sides, its picture and its document, opened outsi
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
   await expect(bubbles(page).nth(1).locator('.ticket-text')).toHaveCount(0);
   await saveShot(page, 'tickets-chat');
+  await audit(page, 'tickets-chat');
 
   await bubbles(page).nth(1).getByRole('button', { name: 'باز کردن تصویر' }).click();
   await bubbles(page).nth(3).getByRole('button', { name: /فایل ضمیمه/ }).click();
@@ -173,6 +175,7 @@ test('a new ticket with a picture: the panel receives the fields and the file as
   await (await chooser).setFiles({ name: 'IMG_1.png', mimeType: 'image/png', buffer: PNG });
   await expect(form.getByText('تصویر انتخاب شد')).toBeVisible();
   await saveShot(page, 'tickets-new');
+  await audit(page, 'tickets-new');
   await form.getByRole('button', { name: 'ارسال تیکت' }).click();
 
   await expect(snack(page, 'تیکت با موفقیت ثبت شد')).toBeVisible();

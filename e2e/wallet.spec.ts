@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createWalletControlClient } from '../demo-panel/src/wallet';
-import { expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
 import { input, openOrderForm, overlaysClosed, quickSelect, submit } from './newOrderSteps';
 
 const SCHEME = 'ir.velmora.torvik-panel';
@@ -61,6 +61,7 @@ test('a top-up paid on the demo bank, back by switching tabs: one result, the ba
   await expect(resultDialog(page).locator('.payment-result-title')).toHaveText('پرداخت موفق بود');
   await expect(resultDialog(page).locator('.payment-result-body')).toHaveText('مبلغ 50,000 تومان به کیف پول شما اضافه شد.');
   await saveShot(page, 'wallet-payment-success');
+  await audit(page, 'wallet-payment-success');
   await resultDialog(page).getByRole('button', { name: 'باشه' }).click();
   await overlaysClosed(page);
 
@@ -68,6 +69,7 @@ test('a top-up paid on the demo bank, back by switching tabs: one result, the ba
   await expect(transactions(page).getByRole('listitem').first()).toContainText('افزایش اعتبار');
   await expect(transactions(page).getByRole('listitem').first()).toContainText('+50,000 تومان');
   await saveShot(page, 'wallet-page');
+  await audit(page, 'wallet-page');
   // Coming back again asks again, but the handled payment shows nothing more.
   await switchBackToApp(page, bankPage);
   await page.waitForTimeout(300);
@@ -86,6 +88,7 @@ test('a payment cancelled on the bank page shows its failure', async ({ page, si
   await expect(resultDialog(page).locator('.payment-result-body')).toHaveText('پرداخت توسط کاربر لغو شد.');
   await expect(resultDialog(page).locator('.payment-result-actions ion-button')).toHaveText(['باشه']);
   await saveShot(page, 'wallet-payment-failed');
+  await audit(page, 'wallet-payment-failed');
   await resultDialog(page).getByRole('button', { name: 'باشه' }).click();
   await expect(balance(page)).toHaveText('1,250,000 تومان');
 });
@@ -166,12 +169,14 @@ test.describe('card to card', () => {
     await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 1) });
     await expect(page.getByText('✅ تصویر انتخاب شد (برای تغییر، دوباره لمس کنید)')).toBeVisible();
     await saveShot(page, 'wallet-c2c-form');
+    await audit(page, 'wallet-c2c-form');
     await page.getByRole('button', { name: 'ارسال رسید و بررسی' }).click();
     await expect(page.getByText('در حال بررسی رسید...')).toBeVisible();
 
     await walletControl.review(paymentId, 'approve');
     await expect(page.getByText('پرداخت تایید شد!')).toBeVisible({ timeout: 12_000 });
     await saveShot(page, 'wallet-c2c-approved');
+    await audit(page, 'wallet-c2c-approved');
     await page.locator('.c2c-back-to-wallet').click();
     await expect(balance(page)).toHaveText('1,330,000 تومان');
     expect((await panel.user()).balance).toBe(1_330_000);

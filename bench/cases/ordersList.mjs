@@ -1,9 +1,13 @@
-/** The orders list scrolled to 1,000 orders: the long tasks of appending pages, then of scrolling them. */
-const ROWS = 1000;
+/**
+ * The orders list scrolled to 1,000 orders: the long tasks of appending pages, then of scrolling them.
+ * BENCH_ORDER_ROWS=200 lists fewer, for a quick look; the figure to report is the 1,000 one.
+ */
+const ROWS = Number(process.env.BENCH_ORDER_ROWS ?? 1000);
+if (!Number.isInteger(ROWS) || ROWS < 20) throw new Error(`BENCH_ORDER_ROWS must be a whole number of 20 or more, not "${process.env.BENCH_ORDER_ROWS}"`);
 
 export default {
   name: 'orders-list',
-  title: 'orders list, paged to 1,000 orders',
+  title: `orders list, paged to ${ROWS.toLocaleString('en')} orders`,
   async run({ page, panel, helpers }) {
     await panel.addOrderHistory(ROWS);
     await helpers.seedSignIn(page, panel);

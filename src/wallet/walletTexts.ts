@@ -56,6 +56,7 @@ export const walletTexts = {
   receiptPicked: '✅ تصویر انتخاب شد (برای تغییر، دوباره لمس کنید)',
   formError: (message: string) => `❌ ${message}`,
   sendReceipt: 'ارسال رسید و بررسی',
+  sendingReceipt: 'در حال ارسال رسید',
   reviewing: 'در حال بررسی رسید...',
   reviewSent: 'رسید شما با موفقیت ارسال شد و برای بررسی در اختیار کارشناسان قرار گرفت.',
   reviewLeave: 'میتوانید از این صفحه خارج شوید؛ بهمحض اعلام نتیجه، به شما اطلاع داده میشود.',

@@ -11,6 +11,7 @@ import {
   parseHexColor,
   parseHexColorOr,
   readableOr,
+  readableShade,
 } from './colors';
 
 const BLUE = 0xff2196f3;
@@ -177,5 +178,21 @@ describe('text contrast', () => {
     expect(readableOr(brand, [c(0xffffffff), c(0xfff3f4f6)], fallback)).toBe(brand);
     expect(readableOr(brand, [c(0xffffffff), c(0xff1e1e1e)], fallback)).toBe(fallback);
     expect(readableOr(brand, [], fallback)).toBe(brand);
+  });
+
+  it.each([
+    ['orange on its light tint', 0xffff9800, 0xfffff5e6, 'darker'],
+    ['grey on white', 0xff9e9e9e, 0xffffffff, 'darker'],
+    ['purple on the night card', 0xff9c27b0, 0xff1e1e1e, 'lighter'],
+    ['telegram blue on the night card', 0xff0088cc, 0xff2e2e2e, 'lighter'],
+    ['purple on white', 0xff9c27b0, 0xffffffff, 'kept'],
+    ['green on the night card', 0xff4caf50, 0xff1e1e1e, 'kept'],
+  ])('%s: the text colour is %s and reads', (_, color, background, how) => {
+    const shade = readableShade(c(color), c(background));
+    expect(contrastRatio(shade, c(background))).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);
+    const change = shade.luminance() - c(color).luminance();
+    expect(how === 'kept' ? change === 0 : how === 'darker' ? change < 0 : change > 0).toBe(true);
+    // Still a shade of the colour, not plain black or white.
+    if (how !== 'kept') expect(shade.equals(onColorFor(c(background)))).toBe(false);
   });
 });

@@ -182,3 +182,16 @@ export function onColorFor(background: Color, under: Color = WHITE): Color {
 export function readableOr(color: Color, backgrounds: readonly Color[], fallback: Color): Color {
   return backgrounds.every((background) => contrastRatio(color, background) >= AA_TEXT_CONTRAST) ? color : fallback;
 }
+
+/**
+ * `color` where it reaches AA contrast on `background`, else the least shade of it, towards black
+ * or white (whichever reads on the background), that does: a coloured text kept in its own hue.
+ */
+export function readableShade(color: Color, background: Color): Color {
+  const toward = onColorFor(background);
+  for (let step = 0; step <= 20; step++) {
+    const shade = flattenOver(toward.withOpacity(step / 20), color.withAlpha(0xff));
+    if (contrastRatio(shade, background) >= AA_TEXT_CONTRAST) return shade;
+  }
+  return toward;
+}

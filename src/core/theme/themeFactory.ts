@@ -9,7 +9,7 @@ const ROOT_PRIMARY = Color.fromArgb(0xff0a1a3d);
 const ROOT_SECONDARY = Color.fromArgb(0xff9c27b0);
 const ACCENT_FALLBACK = Color.fromArgb(0xff2196f3);
 const DARK_PAGE = Color.fromArgb(0xff151515);
-const DARK_CARD = Color.fromArgb(0xff1e1e1e);
+export const DARK_CARD = Color.fromArgb(0xff1e1e1e);
 const DARK_INPUT = Color.fromArgb(0xff252525);
 const TOGGLED_LIGHT_PAGE = Color.fromArgb(0xfff3f4f6);
 

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useRef, type CSSProperties } from 'react';
 import { appNavigatorKey } from '../../core/navigation/appNavigator';
 import { useAppStateRef } from '../../core/state/rootContexts';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
+import { Spinner } from '../../core/ui/Spinner';
 import { log } from '../../platform/logger';
 import type { BlogPost } from '../homeRecords';
 import { homeLogLines, homeTexts } from '../homeTexts';
@@ -44,7 +45,7 @@ export function BlogPostPage({ post }: { readonly post: BlogPost }) {
               <NetworkImage
                 src={post.image}
                 eager
-                placeholder={<IonSpinner name="circular" className="home-post-spinner" />}
+                placeholder={<Spinner className="home-post-spinner" />}
                 failed={
                   <BrokenImage size={40}>
                     <span>{homeTexts.imageFailed}</span>

@@ -1,9 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type PointerEvent, type SyntheticEvent } from 'react';
 import { appNavigatorKey } from '../../core/navigation/appNavigator';
 import { useListen } from '../../core/state/changeNotifier';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
+import { Spinner } from '../../core/ui/Spinner';
 import { log } from '../../platform/logger';
 import type { RowAction, StoryGroup } from '../homeRecords';
 import { homeLogLines, homeTexts } from '../homeTexts';
@@ -147,13 +147,13 @@ function StoryMediaView({ player, video }: { readonly player: StoryPlayer; reado
     return () => video.element.remove();
   }, [video]);
 
-  if (!player.isReady) return <IonSpinner name="circular" className="home-story-spinner" />;
+  if (!player.isReady) return <Spinner className="home-story-spinner" />;
   if (player.hasFailed) return <BrokenImage size={64} />;
   if (item === undefined) return null;
   if (item.isVideo) {
     return (
       <div className="home-story-video-box" ref={holder} style={{ aspectRatio: String(video?.aspectRatio ?? 1) }}>
-        {video?.isBuffering && <IonSpinner name="circular" className="home-story-spinner" />}
+        {video?.isBuffering && <Spinner className="home-story-spinner" />}
       </div>
     );
   }

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { Suspense, type ReactNode } from 'react';
+import { Spinner } from '../../core/ui/Spinner';
 
 /** A screen of its own on the navigator, with a spinner while its code loads. */
 export function PushedScreen({ children }: { readonly children: ReactNode }) {
@@ -8,7 +8,7 @@ export function PushedScreen({ children }: { readonly children: ReactNode }) {
       <Suspense
         fallback={
           <div className="app-pushed-loading">
-            <IonSpinner name="circular" color="primary" />
+            <Spinner color="primary" />
           </div>
         }
       >

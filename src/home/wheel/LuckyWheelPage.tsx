@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useListen } from '../../core/state/changeNotifier';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { showDialog } from '../../core/ui/overlays';
+import { Spinner } from '../../core/ui/Spinner';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/logger';
@@ -54,7 +55,7 @@ export function LuckyWheelPage({ onPrizeCredited }: LuckyWheelPageProps) {
   if (state.isLoading && response === null) {
     body = (
       <div className="wheel-loading">
-        <IonSpinner name="circular" color="primary" />
+        <Spinner color="primary" />
       </div>
     );
   } else if (!state.hasError && response !== null && (!response.enabled || response.wheel === null)) {

@@ -1,9 +1,10 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, type ComponentType, type CSSProperties } from 'react';
 import { appNavigatorKey, type Route } from '../../core/navigation/appNavigator';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphOf } from '../../core/ui/glyph/glyphTypes';
 import { presentSnackBar, showDialog } from '../../core/ui/overlays';
+import { Spinner } from '../../core/ui/Spinner';
 import { log } from '../../platform/logger';
 import { newTicketRouteFor } from './newTicketSeam';
 import type { OrderActionUi } from './orderActions';
@@ -56,8 +57,8 @@ function ProgressBody({ finished, close }: { readonly finished: () => boolean; r
     if (finished()) close();
   }, [finished, close]);
   return (
-    <div className="app-dialog-body order-progress" role="progressbar">
-      <IonSpinner name="circular" color="primary" />
+    <div className="app-dialog-body order-progress">
+      <Spinner color="primary" label={t.PROCESSING_TEXT} />
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { Color, flattenOver, onColorFor, readableShade } from '../../core/format/colors';
 import { formatThousands } from '../../core/format/numbers';
 import type { ServiceListItem } from '../../core/serviceList/serviceListRecords';
+import { DARK_CARD } from '../../core/theme/themeFactory';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { platformStyleOf, type PlatformStyle } from './platformStyle';
@@ -41,12 +43,27 @@ export function buildServiceCard(props: ServiceCardProps) {
   }
 }
 
+const WHITE = Color.fromArgb(0xffffffff);
+// The night glass card: white at 7 % over the group card it sits on.
+const NIGHT_GLASS = flattenOver(WHITE.withOpacity(0.07), DARK_CARD);
+const colourVarsCache = new WeakMap<PlatformStyle, CSSProperties>();
+
+/** The card's colours from its platform's; the text shades are worked out once per platform. */
 function colourVars(style: PlatformStyle): CSSProperties {
-  return {
+  const cached = colourVarsCache.get(style);
+  if (cached !== undefined) return cached;
+  const tint = style.color.withOpacity(0.1);
+  const vars = {
     '--svc-color': style.color.toCss(),
-    '--svc-tint': style.color.withOpacity(0.1).toCss(),
+    '--svc-tint': tint.toCss(),
     '--svc-faint': style.color.withOpacity(0.03).toCss(),
+    '--svc-on-color': onColorFor(style.color).toCss(),
+    // The platform's colour as text, on its tint by day and at night, where it must be a shade deeper or lighter.
+    '--svc-text': readableShade(style.color, flattenOver(tint, WHITE)).toCss(),
+    '--svc-text-dark': readableShade(style.color, flattenOver(tint, NIGHT_GLASS)).toCss(),
   } as CSSProperties;
+  colourVarsCache.set(style, vars);
+  return vars;
 }
 
 function FavouriteToggle({ props, material = false }: { props: ServiceCardProps; material?: boolean }) {
@@ -116,20 +133,10 @@ function StandardCard(props: ServiceCardProps) {
 
 function CompactCard(props: ServiceCardProps) {
   const { service, onBuy } = props;
+  // A tap anywhere buys; the plus sign is the one control TalkBack and a keyboard reach for it,
+  // since a button may not hold the heart's own button.
   return (
-    <div
-      className="svc-card svc-compact"
-      role="button"
-      tabIndex={0}
-      data-service-id={service.id}
-      onClick={() => onBuy(service.id)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onBuy(service.id);
-        }
-      }}
-    >
+    <div className="svc-card svc-compact" data-service-id={service.id} onClick={() => onBuy(service.id)}>
       <span className="svc-compact-id">{service.id}</span>
       <span className="svc-compact-text">
         <span className="svc-name">{service.name}</span>
@@ -142,7 +149,9 @@ function CompactCard(props: ServiceCardProps) {
         </span>
       </span>
       <FavouriteToggle props={props} material />
-      <Glyph glyph={glyphs.addCircle} size={24} color="#2196F3" className="svc-compact-add" />
+      <button type="button" className="svc-compact-add" aria-label={t.buy}>
+        <Glyph glyph={glyphs.addCircle} size={24} color="#2196F3" />
+      </button>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import type { ServiceUpdate } from './serviceUpdate';
 import { ServiceUpdatesApi } from './serviceUpdatesApi';
-import { serviceUpdateStyleOf } from './serviceUpdateStyle';
+import { serviceUpdateStyleOf, updateTitleColor } from './serviceUpdateStyle';
 import { serviceUpdateTabs, serviceUpdatesTexts as t } from './serviceUpdatesTexts';
 import './serviceUpdates.css';
 
@@ -42,6 +42,8 @@ export function buildUpdateCard(update: ServiceUpdate) {
     '--update-color': style.color.toCss(),
     '--update-tint': style.color.withOpacity(0.1).toCss(),
     '--update-border': style.color.withOpacity(0.3).toCss(),
+    '--update-text': updateTitleColor(style.color, false).toCss(),
+    '--update-text-dark': updateTitleColor(style.color, true).toCss(),
   } as CSSProperties;
   return (
     <article className="update-card" style={vars} data-type={update.type} data-service-id={update.serviceId}>

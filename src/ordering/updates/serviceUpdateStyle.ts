@@ -1,4 +1,5 @@
-import { Color } from '../../core/format/colors';
+import { Color, flattenOver, readableShade } from '../../core/format/colors';
+import { DARK_CARD } from '../../core/theme/themeFactory';
 import { glyphOf, type GlyphRef } from '../../core/ui/glyph/glyphTypes';
 
 export interface ServiceUpdateStyle {
@@ -21,4 +22,11 @@ const other: ServiceUpdateStyle = { color: rgb(0x9c27b0), glyph: bold(0xf31f) };
 /** The card's colour and sign by the update's type, compared exactly; any other type is purple. */
 export function serviceUpdateStyleOf(type: string): ServiceUpdateStyle {
   return styles.get(type) ?? other;
+}
+
+const WHITE = rgb(0xffffff);
+
+/** The title's text colour on the type's tint of the card (by day or at night): the type's colour, deepened or lightened only as far as it must be to read. */
+export function updateTitleColor(color: Color, dark: boolean): Color {
+  return readableShade(color, flattenOver(color.withOpacity(0.1), dark ? DARK_CARD : WHITE));
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { CommonApi } from '../../core/notifications/commonApi';
 import type { NotificationItem } from '../../core/notifications/notificationItem';
@@ -8,6 +8,7 @@ import { entryStyle } from '../../core/ui/entryAnimation';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { SafeHtml } from '../../core/ui/SafeHtml';
+import { Spinner } from '../../core/ui/Spinner';
 import { NotificationsPageState, notificationsTexts as t } from './notificationsModel';
 import './notifications.css';
 
@@ -27,7 +28,7 @@ export function NotificationsPage() {
     return (
       <IonContent className="shell-page-content notifications-page">
         <div className="shell-page-center">
-          <IonSpinner name="circular" color="primary" />
+          <Spinner color="primary" />
         </div>
       </IonContent>
     );

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonToggle, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonToggle, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProfileApi } from '../../core/shell/profileApi';
 import { switchNightMode } from '../../core/shell/drawer/toggleTheme';
@@ -13,6 +13,7 @@ import { clipboard } from '../../platform/clipboard';
 import { log } from '../../platform/logger';
 import { showIdentityPrompt } from '../../wallet/identity/identityPrompt';
 import { entryStyle } from '../../core/ui/entryAnimation';
+import { Spinner } from '../../core/ui/Spinner';
 import { ProfilePageState, cleanBalanceText, submitPasswordChange } from './profileModel';
 import { profileTexts as t } from './profileTexts';
 import './profile.css';
@@ -46,7 +47,7 @@ export function ProfilePage({ appState, shell }: ProfilePageProps) {
     return (
       <IonContent className="shell-page-content profile-page">
         <div className="shell-page-center">
-          <IonSpinner name="circular" color="primary" />
+          <Spinner color="primary" />
         </div>
       </IonContent>
     );
@@ -365,7 +366,7 @@ function PasswordDialog({ busy, close }: { readonly busy: BusyFlag; readonly clo
           {t.cancel}
         </IonButton>
         <IonButton className="profile-raised" onClick={() => void submit()} aria-busy={isBusy}>
-          {isBusy ? <IonSpinner name="crescent" className="profile-busy" /> : t.submitPassword}
+          {isBusy ? <Spinner name="crescent" className="profile-busy" label={t.submitPassword} /> : t.submitPassword}
         </IonButton>
       </div>
     </div>

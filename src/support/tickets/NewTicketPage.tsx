@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, IonTitle } from '@ionic/react';
+import { IonContent, IonTitle } from '@ionic/react';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { useListen } from '../../core/state/changeNotifier';
 import type { TextFieldController } from '../../core/state/textFieldController';
@@ -6,6 +6,7 @@ import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import type { GlyphRef } from '../../core/ui/glyph/glyphTypes';
 import { showSnackBar, type SnackTone } from '../../core/ui/overlays';
+import { Spinner } from '../../core/ui/Spinner';
 import { filePicker } from '../../platform/filePicker';
 import type { PickedFile } from '../../platform/filePicker/types';
 import { log } from '../../platform/logger';
@@ -13,6 +14,7 @@ import { NewTicketForm } from './newTicketForm';
 import { closeTicketPage, TicketPageHeader } from './TicketPageHeader';
 import { TicketsApi } from './ticketsApi';
 import { ticketTexts as t } from './ticketTexts';
+import '../../core/ui/pageColumn.css';
 import './tickets.css';
 
 export interface NewTicketPageProps {
@@ -34,11 +36,11 @@ export function NewTicketPage({ orderId = null }: NewTicketPageProps) {
 
   const submit = () => void form.submitTicket();
   return (
-    <div className="ticket-page new-ticket-page">
+    <div className="ticket-page new-ticket-page app-page-column">
       <TicketPageHeader>
         <IonTitle className="new-ticket-title">{t.newTicket}</IonTitle>
       </TicketPageHeader>
-      <IonContent className="ticket-content">
+      <IonContent className="ticket-content app-page-content">
         <form
           className="new-ticket-body"
           noValidate
@@ -55,7 +57,7 @@ export function NewTicketPage({ orderId = null }: NewTicketPageProps) {
           </div>
           <button type="submit" className="new-ticket-submit" aria-busy={form.isSubmitting} aria-label={t.submit}>
             {form.isSubmitting ? (
-              <IonSpinner name="circular" className="new-ticket-spinner" />
+              <Spinner className="new-ticket-spinner" label={t.sending} />
             ) : (
               <>
                 <span>{t.submit}</span>

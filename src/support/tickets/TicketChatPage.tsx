@@ -1,9 +1,10 @@
-import { IonContent, IonFooter, IonSpinner, IonTitle } from '@ionic/react';
+import { IonContent, IonFooter, IonTitle } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useListen } from '../../core/state/changeNotifier';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { showSnackBar } from '../../core/ui/overlays';
+import { Spinner } from '../../core/ui/Spinner';
 import { linkOpener } from '../../platform/linkOpener';
 import { log } from '../../platform/logger';
 import { openTicketAttachment, webAddressOf } from './ticketAttachments';
@@ -12,6 +13,7 @@ import { TicketPageHeader } from './TicketPageHeader';
 import { isImageUrl } from './ticketRecords';
 import { TicketsApi } from './ticketsApi';
 import { ticketTexts as t } from './ticketTexts';
+import '../../core/ui/pageColumn.css';
 import './tickets.css';
 
 export interface TicketChatPageProps {
@@ -41,7 +43,7 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
   if (chat.isLoading) {
     body = (
       <div className="ticket-centre">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     );
   } else if (chat.loadFailed) {
@@ -66,7 +68,7 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
   }
 
   return (
-    <div className="ticket-page ticket-chat-page">
+    <div className="ticket-page ticket-chat-page app-page-column">
       <TicketPageHeader>
         <IonTitle className="ticket-chat-title">
           <span className="ticket-chat-titlebox">
@@ -83,7 +85,7 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
           </span>
         </IonTitle>
       </TicketPageHeader>
-      <IonContent className="ticket-content">{body}</IonContent>
+      <IonContent className="ticket-content app-page-content">{body}</IonContent>
       <IonFooter className="ticket-reply-bar">
         <ReplyBar chat={chat} />
       </IonFooter>
@@ -173,7 +175,7 @@ function ImageAttachment({ src, url }: { readonly src: string; readonly url: str
     <div className="ticket-attachment ticket-image" data-state={state}>
       {state === 'loading' && (
         <div className="ticket-image-spinner">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       )}
       {state === 'failed' ? (

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { reportPaymentRevenueOnce } from '../../core/analytics/metrix';
 import { appNavigatorKey } from '../../core/navigation/appNavigator';
@@ -6,6 +6,7 @@ import { useListen } from '../../core/state/changeNotifier';
 import { useAppState } from '../../core/state/rootContexts';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
+import { Spinner } from '../../core/ui/Spinner';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/logger';
@@ -57,7 +58,7 @@ export function CardToCardPage({ paymentId }: CardToCardPageProps) {
   if (state.info === null && state.isLoading) {
     body = (
       <div className="c2c-center">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     );
   } else if (state.info === null) {
@@ -130,7 +131,7 @@ function ReceiptForm({ state }: { readonly state: CardToCardState }) {
         </div>
       ) : null}
       <IonButton expand="block" className="c2c-submit" disabled={!state.canSubmit} onClick={() => void state.submitReceipt()}>
-        {state.isUploading ? <IonSpinner name="crescent" color="light" className="c2c-submit-spinner" /> : t.sendReceipt}
+        {state.isUploading ? <Spinner name="crescent" color="light" className="c2c-submit-spinner" label={t.sendingReceipt} /> : t.sendReceipt}
       </IonButton>
     </div>
   );
@@ -159,7 +160,7 @@ function ReceiptPicker({ state }: { readonly state: CardToCardState }) {
 function ReceiptUnderReview() {
   return (
     <div className="c2c-center c2c-review">
-      <IonSpinner name="circular" className="c2c-review-spinner" />
+      <Spinner className="c2c-review-spinner" decorative />
       <h2>{t.reviewing}</h2>
       <p>
         {t.reviewSent}

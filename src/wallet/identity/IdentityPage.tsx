@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import { useEffect, useId, useState, type ReactNode } from 'react';
@@ -8,6 +8,7 @@ import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import type { GlyphRef } from '../../core/ui/glyph/glyphTypes';
 import { showDialog, showSnackBar } from '../../core/ui/overlays';
+import { Spinner } from '../../core/ui/Spinner';
 import { log } from '../../platform/logger';
 import { birthDateMask, cardNumberMask, nationalIdMask } from './identityMasks';
 import { IdentityPageState, type IdentityPageView } from './identityPageState';
@@ -57,7 +58,7 @@ export function IdentityPage() {
   if (state.isLoading) {
     body = (
       <div className="identity-centre">
-        <IonSpinner name="circular" aria-label="loading" />
+        <Spinner />
       </div>
     );
   } else if (state.status === null) {
@@ -206,7 +207,7 @@ function buildVerifiedCardItem(state: IdentityPageState, card: VerifiedCard): Re
 function buildIdentityButton(label: string, busy: boolean, onClick: () => void): ReactNode {
   return (
     <IonButton expand="block" className="identity-button" disabled={busy} onClick={onClick}>
-      {busy ? <IonSpinner name="circular" className="identity-button-spinner" aria-label={label} /> : label}
+      {busy ? <Spinner className="identity-button-spinner" label={label} /> : label}
     </IonButton>
   );
 }

@@ -1,5 +1,4 @@
 import { memo, useState, type CSSProperties } from 'react';
-import { useAppState } from '../../core/state/rootContexts';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { PagedList, usePagedListState, type PagedListTab } from '../../core/ui/pagedList/PagedList';
@@ -19,20 +18,19 @@ const api = new PaymentsApi();
 
 /** The "payments" page: status tabs with counts, cards under date headers, no entry animation. */
 export function PaymentsPage() {
-  const { isDarkMode } = useAppState();
   const state = usePagedListState<PaymentRecord>(() => ({
     tabKeys: tabs.map((tab) => tab.key),
     fetchPage: (page, { tabKey }) => api.fetchPayments(page, tabKey),
     fetchCounts: () => api.fetchPaymentStats(),
   }));
   return (
-    <div className={`payments-page${isDarkMode ? ' is-dark' : ''}`} data-page="payments">
+    <div className="payments-page" data-page="payments">
       <PagedList
         state={state}
         tabs={tabs}
         tabStyle="segment"
         label={t.listLabel}
-        renderRow={isDarkMode ? renderDarkRow : renderLightRow}
+        renderRow={renderRow}
         dateOf={dateOf}
         bottomSpace={80}
         empty={{ glyph: glyphs.noPayments, text: t.empty }}
@@ -42,14 +40,17 @@ export function PaymentsPage() {
 }
 
 const dateOf = (payment: PaymentRecord) => payment.date;
-const renderLightRow = (payment: PaymentRecord) => <PaymentCard payment={payment} dark={false} />;
-const renderDarkRow = (payment: PaymentRecord) => <PaymentCard payment={payment} dark />;
+const renderRow = (payment: PaymentRecord) => <PaymentCard payment={payment} />;
 
-/** One payment; a tap anywhere flips its details. */
-export const PaymentCard = memo(function PaymentCard({ payment, dark }: { payment: PaymentRecord; dark: boolean }) {
+/** One payment; a tap anywhere flips its details. The theme picks the amount's shade in CSS. */
+export const PaymentCard = memo(function PaymentCard({ payment }: { payment: PaymentRecord }) {
   const [expanded, setExpanded] = useState(false);
   const colour = paymentStatusColor(payment.statusColor);
-  const style = { '--payment-color': colour, '--payment-amount-color': paymentAmountColor(payment.statusColor, dark) } as CSSProperties;
+  const style = {
+    '--payment-color': colour,
+    '--payment-amount-color': paymentAmountColor(payment.statusColor, false),
+    '--payment-amount-color-dark': paymentAmountColor(payment.statusColor, true),
+  } as CSSProperties;
   return (
     <button
       type="button"

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { formatThousands } from '../../core/format/numbers';
 import { useListen } from '../../core/state/changeNotifier';
@@ -8,6 +8,7 @@ import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { showSnackBar } from '../../core/ui/overlays';
 import { PagedList, usePagedListState } from '../../core/ui/pagedList/PagedList';
+import { Spinner } from '../../core/ui/Spinner';
 import { goToAuthenticationPage } from '../../ordering/newOrder/submitOrderForm';
 import { device } from '../../platform/device';
 import { linkOpener } from '../../platform/linkOpener';
@@ -117,7 +118,7 @@ export function WalletPage() {
 function WalletLoading() {
   return (
     <div className="wallet-center" role="status">
-      <IonSpinner name="circular" color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }
@@ -223,7 +224,7 @@ function TopUpSection({ state }: { readonly state: WalletPageState }) {
       <IonButton expand="block" className="wallet-pay" disabled={state.isSubmitting} onClick={() => void state.submitTopUp()}>
         {state.isSubmitting ? (
           <>
-            <IonSpinner name="crescent" />
+            <Spinner name="crescent" decorative />
             {t.toBank}
           </>
         ) : (
