@@ -8,7 +8,7 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
-import { memo, useDeferredValue, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { parseColor } from '../../format/colors';
 import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
@@ -208,6 +208,14 @@ const sameBlock = (a: BlockProps, b: BlockProps) =>
   a.items.every((item, i) => item === b.items[i]);
 
 const Block = memo(function Block({ items, start, animated, previousDate, renderRow, dateOf, step }: BlockProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const drawn = useRef(0);
+  useLayoutEffect(() => {
+    const rows = Array.from(frame.current?.children ?? []);
+    // A new list draws its first screen at once; an appended page the rows that show first.
+    revealInTurn(rows.slice(drawn.current), start === 0 && drawn.current === 0 ? FIRST_SCREEN_ROWS : FIRST_ROWS);
+    drawn.current = rows.length;
+  }, [items.length, start]);
   // Rows whose slice of the entry begins at its very end all wait for the whole entry and then
   // show at once: one animation on the block plays that for all of them.
   const whole = animated > 0 && entryWindow(start, step).begin >= 1;
@@ -220,6 +228,7 @@ const Block = memo(function Block({ items, start, animated, previousDate, render
   });
   return (
     <div
+      ref={frame}
       className={whole ? 'paged-list-block paged-list-entry' : 'paged-list-block'}
       style={whole ? entryStyle(start, step) : undefined}
       role="none"
@@ -228,6 +237,35 @@ const Block = memo(function Block({ items, start, animated, previousDate, render
     </div>
   );
 }, sameBlock);
+
+/** Rows of a new page drawn at once; the rest wait a frame each. */
+const FIRST_ROWS = 2;
+const FIRST_SCREEN_ROWS = 4;
+const waiting: Element[] = [];
+let revealFrame = 0;
+
+/**
+ * Style, layout and paint of a whole page of cards in one frame is a long task on a slow phone:
+ * past its first rows, a new page's rows are drawn one a frame. They are below the screen, and
+ * rows past the first screen wait out most of the entry hidden anyway.
+ */
+function revealInTurn(rows: readonly Element[], first: number): void {
+  const atOnce = waiting.length === 0 ? first : 0;
+  rows.slice(atOnce).forEach((row) => {
+    row.setAttribute('data-waiting', '');
+    waiting.push(row);
+  });
+  if (waiting.length > 0 && revealFrame === 0) revealFrame = requestAnimationFrame(revealNext);
+}
+
+function revealNext(): void {
+  revealFrame = 0;
+  let row = waiting.shift();
+  // Rows of a list that was reloaded or left meanwhile are skipped.
+  while (row !== undefined && !row.isConnected) row = waiting.shift();
+  row?.removeAttribute('data-waiting');
+  if (waiting.length > 0) revealFrame = requestAnimationFrame(revealNext);
+}
 
 interface RowProps {
   readonly item: unknown;
