@@ -8,7 +8,7 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { parseColor } from '../../format/colors';
 import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
@@ -16,7 +16,7 @@ import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
 import { entryStyle, entryWindow } from '../entryAnimation';
 import { Spinner } from '../Spinner';
-import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
+import { PagedListState, type EntryState, type PageCounts, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
 export interface PagedListTab {
@@ -84,9 +84,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
       {(tabStyle !== 'none' || search || props.headerExtra) && (
         <div className={`paged-list-header is-${tabStyle}`}>
           {props.headerExtra}
-          {tabStyle === 'chips' && <ChipTabs state={state} tabs={tabs} />}
-          {tabStyle === 'segment' && <SegmentTabs state={state} tabs={tabs} />}
-          {search && <SearchField state={state} placeholder={search.placeholder} clearLabel={search.clearLabel} />}
+          {/* The tab and search bars take what they show as props: a page that starts or ends loading leaves them alone. */}
+          {tabStyle === 'chips' && <ChipTabs state={state} tabs={tabs} tabIndex={state.tabIndex} counts={state.counts} />}
+          {tabStyle === 'segment' && <SegmentTabs state={state} tabs={tabs} tabIndex={state.tabIndex} counts={state.counts} />}
+          {search && <SearchField state={state} placeholder={search.placeholder} clearLabel={search.clearLabel} text={state.searchText} />}
         </div>
       )}
       <IonContent className="paged-list-content" scrollEvents={false}>
@@ -208,14 +209,6 @@ const sameBlock = (a: BlockProps, b: BlockProps) =>
   a.items.every((item, i) => item === b.items[i]);
 
 const Block = memo(function Block({ items, start, animated, previousDate, renderRow, dateOf, step }: BlockProps) {
-  const frame = useRef<HTMLDivElement>(null);
-  const drawn = useRef(0);
-  useLayoutEffect(() => {
-    const rows = Array.from(frame.current?.children ?? []);
-    // A new list draws its first screen at once; an appended page the rows that show first.
-    revealInTurn(rows.slice(drawn.current), start === 0 && drawn.current === 0 ? FIRST_SCREEN_ROWS : FIRST_ROWS);
-    drawn.current = rows.length;
-  }, [items.length, start]);
   // Rows whose slice of the entry begins at its very end all wait for the whole entry and then
   // show at once: one animation on the block plays that for all of them.
   const whole = animated > 0 && entryWindow(start, step).begin >= 1;
@@ -228,7 +221,6 @@ const Block = memo(function Block({ items, start, animated, previousDate, render
   });
   return (
     <div
-      ref={frame}
       className={whole ? 'paged-list-block paged-list-entry' : 'paged-list-block'}
       style={whole ? entryStyle(start, step) : undefined}
       role="none"
@@ -237,35 +229,6 @@ const Block = memo(function Block({ items, start, animated, previousDate, render
     </div>
   );
 }, sameBlock);
-
-/** Rows of a new page drawn at once; the rest wait a frame each. */
-const FIRST_ROWS = 2;
-const FIRST_SCREEN_ROWS = 4;
-const waiting: Element[] = [];
-let revealFrame = 0;
-
-/**
- * Style, layout and paint of a whole page of cards in one frame is a long task on a slow phone:
- * past its first rows, a new page's rows are drawn one a frame. They are below the screen, and
- * rows past the first screen wait out most of the entry hidden anyway.
- */
-function revealInTurn(rows: readonly Element[], first: number): void {
-  const atOnce = waiting.length === 0 ? first : 0;
-  rows.slice(atOnce).forEach((row) => {
-    row.setAttribute('data-waiting', '');
-    waiting.push(row);
-  });
-  if (waiting.length > 0 && revealFrame === 0) revealFrame = requestAnimationFrame(revealNext);
-}
-
-function revealNext(): void {
-  revealFrame = 0;
-  let row = waiting.shift();
-  // Rows of a list that was reloaded or left meanwhile are skipped.
-  while (row !== undefined && !row.isConnected) row = waiting.shift();
-  row?.removeAttribute('data-waiting');
-  if (waiting.length > 0) revealFrame = requestAnimationFrame(revealNext);
-}
 
 interface RowProps {
   readonly item: unknown;
@@ -305,11 +268,18 @@ function chipStyle(fill: string): CSSProperties {
   return { '--chip-color': fill, '--chip-on-color': onColor } as CSSProperties;
 }
 
-function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
+interface TabsProps<T> {
+  readonly state: PagedListState<T>;
+  readonly tabs: readonly PagedListTab[];
+  readonly tabIndex: number;
+  readonly counts: PageCounts;
+}
+
+const ChipTabs = memo(function ChipTabs<T>({ state, tabs, tabIndex }: TabsProps<T>) {
   return (
     <div className="paged-list-chips" role="tablist">
       {tabs.map((tab, index) => {
-        const selected = index === state.tabIndex;
+        const selected = index === tabIndex;
         const count = state.countOf(tab.key);
         return (
           <button
@@ -328,13 +298,13 @@ function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; reado
       })}
     </div>
   );
-}
+}) as <T>(props: TabsProps<T>) => ReactNode;
 
-function SegmentTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
+const SegmentTabs = memo(function SegmentTabs<T>({ state, tabs, tabIndex }: TabsProps<T>) {
   return (
     <IonSegment
       className="paged-list-segment"
-      value={tabs[state.tabIndex]?.key}
+      value={tabs[tabIndex]?.key}
       onIonChange={(event) => {
         const index = tabs.findIndex((tab) => tab.key === event.detail.value);
         if (index >= 0) state.selectTab(index);
@@ -353,28 +323,35 @@ function SegmentTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; re
       })}
     </IonSegment>
   );
+}) as <T>(props: TabsProps<T>) => ReactNode;
+
+interface SearchFieldProps<T> {
+  readonly state: PagedListState<T>;
+  readonly placeholder: string;
+  readonly clearLabel: string;
+  readonly text: string;
 }
 
-function SearchField<T>({ state, placeholder, clearLabel }: { readonly state: PagedListState<T>; readonly placeholder: string; readonly clearLabel: string }) {
+const SearchField = memo(function SearchField<T>({ state, placeholder, clearLabel, text }: SearchFieldProps<T>) {
   return (
     <div className="paged-list-search">
       <Glyph glyph={glyphs.search} size={20} color="var(--app-hint-color)" />
       <input
         type="search"
         enterKeyHint="search"
-        value={state.searchText}
+        value={text}
         placeholder={placeholder}
         aria-label={placeholder}
         onChange={(event) => state.setSearchText(event.target.value)}
       />
-      {state.searchText !== '' && (
+      {text !== '' && (
         <button type="button" className="paged-list-search-clear" aria-label={clearLabel} onClick={() => void state.clearSearch()}>
           <Glyph glyph={glyphs.clearText} size={20} color="var(--app-hint-color)" />
         </button>
       )}
     </div>
   );
-}
+}) as <T>(props: SearchFieldProps<T>) => ReactNode;
 
 function EmptyState({ empty, onRefresh }: { readonly empty: PagedListEmpty; readonly onRefresh: () => void }) {
   return (
