@@ -33,6 +33,12 @@ function ThemeBinder() {
 }
 
 /**
+ * The nav's first page: an empty stand-in for the splash, which is drawn beneath the nav. The nav
+ * fades only from a page that leaves, so the first screen change fades in over this one.
+ */
+const splashStandIn = () => <div className="splash-stand-in" aria-hidden="true" />;
+
+/**
  * The navigator, and beneath it its first page, the splash: drawn here rather than by the nav, it
  * shows (and starts its steps) in the root's first render instead of after the nav's set-up. The
  * first screen change fades in above it, then it goes.
@@ -55,7 +61,7 @@ function AppNavigatorHost() {
           <SplashPage />
         </div>
       )}
-      <IonNav ref={navRef} animated />
+      <IonNav ref={navRef} root={splashStandIn} animated />
     </>
   );
 }

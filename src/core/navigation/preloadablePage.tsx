@@ -62,3 +62,13 @@ export function whenIdleLater(task: () => void, delayMs = 1500): () => void {
   const timer = setTimeout(() => whenIdle(task), delayMs);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `task` once the next frame has painted and the main thread is idle: a load that the screen
+ * being shown does not need to paint.
+ */
+export function whenIdleAfterPaint(task: () => void): void {
+  const idle = () => whenIdle(task, 1000);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
+}

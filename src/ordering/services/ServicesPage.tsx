@@ -1,6 +1,16 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { CommonApi } from '../../core/notifications/commonApi';
 import type { ServiceListGroup } from '../../core/serviceList/serviceListRecords';
 import { useListen } from '../../core/state/changeNotifier';
@@ -15,6 +25,7 @@ import { serviceRowsOf, type ServiceRow } from './serviceRows';
 import type { ServiceFilter } from './servicesFilter';
 import { ServicesPageState } from './servicesPageState';
 import { servicesTexts as t } from './servicesTexts';
+import '../../core/ui/pageColumn.css';
 import './services.css';
 
 /** First guesses of row heights, by card style; each row is measured once it is drawn. */
@@ -44,7 +55,7 @@ export function ServicesPage() {
   const isDark = appState.isDarkMode;
 
   return (
-    <div className={`services-page${isDark ? ' is-dark' : ''}`}>
+    <div className={`services-page app-page-column${isDark ? ' is-dark' : ''}`}>
       <div className="services-top-bar">
         <label className="services-search">
           <Glyph glyph={glyphs.searchServices} size={22} color="var(--app-hint-color, #9E9E9E)" />
@@ -89,6 +100,7 @@ export function ServicesPage() {
             filter={filter}
             cardStyle={cardStyle}
             isDark={isDark}
+            favouriteIds={state.favouriteIds}
             busy={filter !== state.filter}
           />
         )}
@@ -103,15 +115,27 @@ interface ListProps {
   readonly filter: ServiceFilter;
   readonly cardStyle: ServiceCardStyle;
   readonly isDark: boolean;
-  /** A newer search is being worked out. */
-  readonly busy: boolean;
+  /** Changes whenever a favourite is marked or un-marked. */
+  readonly favouriteIds: readonly number[];
+}
+
+/**
+ * The list's frame. A keystroke renders it at once (with the list marked busy) while the rows
+ * inside wait for the deferred filter, so the input's own render stays a few elements long.
+ */
+function ServiceGroupList({ busy, ...props }: ListProps & { readonly busy: boolean }) {
+  return (
+    <div className={`services-list${busy ? ' is-busy' : ''}`} aria-busy={busy} data-query={props.filter.query}>
+      <ServiceGroupRows {...props} />
+    </div>
+  );
 }
 
 /**
  * The groups as one windowed list inside the page's IonContent: only the rows on screen and a
  * few around them exist, so a catalogue of thousands costs what a screenful does.
  */
-function ServiceGroupList({ state, groups, filter, cardStyle, isDark, busy }: ListProps) {
+const ServiceGroupRows = memo(function ServiceGroupRows({ state, groups, filter, cardStyle, isDark, favouriteIds }: ListProps) {
   const holder = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -136,10 +160,21 @@ function ServiceGroupList({ state, groups, filter, cardStyle, isDark, busy }: Li
     () => serviceRowsOf(groups, (group) => overrides.get(group.id) ?? openByDefault),
     [groups, overrides, openByDefault],
   );
-  const toggleGroup = useCallback(
-    (group: ServiceListGroup, open: boolean) => setOpened({ filter, overrides: new Map(overrides).set(group.id, !open) }),
-    [filter, overrides],
-  );
+  // One toggle for the life of the list, so that the rows' props stay equal between renders.
+  const shownFilter = useRef(filter);
+  useEffect(() => {
+    shownFilter.current = filter;
+  }, [filter]);
+  const toggleGroup = useCallback((groupId: number, open: boolean) => {
+    // Opening a group builds a screenful of cards: React may spread that work over frames.
+    startTransition(() =>
+      setOpened((previous) => {
+        const current = shownFilter.current;
+        const base = previous.filter === current ? previous.overrides : NO_OVERRIDES;
+        return { filter: current, overrides: new Map(base).set(groupId, !open) };
+      }),
+    );
+  }, []);
 
   // The app does not run the React Compiler, which is what this warning is about.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -151,17 +186,10 @@ function ServiceGroupList({ state, groups, filter, cardStyle, isDark, busy }: Li
     overscan: 6,
   });
 
-  const onBuy = openNewOrderForService;
   const onToggleFavourite = useCallback((id: number) => void state.toggleFavouriteService(id), [state]);
 
   return (
-    <div
-      ref={holder}
-      className={`services-list${busy ? ' is-busy' : ''}`}
-      style={{ height: virtualizer.getTotalSize() }}
-      aria-busy={busy}
-      data-query={filter.query}
-    >
+    <div ref={holder} className="services-rows" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
         if (row === undefined) return null;
@@ -177,35 +205,56 @@ function ServiceGroupList({ state, groups, filter, cardStyle, isDark, busy }: Li
               row={row}
               cardStyle={cardStyle}
               isDark={isDark}
-              isFavourite={row.kind === 'service' && state.isFavourite(row.service.id)}
+              isFavourite={row.kind === 'service' && favouriteIds.includes(row.service.id)}
               onToggleGroup={toggleGroup}
               onToggleFavourite={onToggleFavourite}
-              onBuy={onBuy}
+              onBuy={openNewOrderForService}
             />
           </div>
         );
       })}
     </div>
   );
-}
+});
 
 interface RowProps {
   readonly row: ServiceRow;
   readonly cardStyle: ServiceCardStyle;
   readonly isDark: boolean;
   readonly isFavourite: boolean;
-  readonly onToggleGroup: (group: ServiceListGroup, open: boolean) => void;
+  readonly onToggleGroup: (groupId: number, open: boolean) => void;
   readonly onToggleFavourite: (serviceId: number) => void;
   readonly onBuy: (serviceId: number) => void;
 }
 
-function RowView({ row, cardStyle, isDark, isFavourite, onToggleGroup, onToggleFavourite, onBuy }: RowProps) {
+/** A new search rebuilds the row objects; a row that shows the same thing is not drawn again. */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  const x = a.row;
+  const y = b.row;
+  const sameContent =
+    x.kind === 'group'
+      ? y.kind === 'group' && x.open === y.open
+      : y.kind === 'service' && x.service === y.service && x.last === y.last;
+  return (
+    sameContent &&
+    x.group.id === y.group.id &&
+    x.group.name === y.group.name &&
+    a.cardStyle === b.cardStyle &&
+    a.isDark === b.isDark &&
+    a.isFavourite === b.isFavourite &&
+    a.onToggleGroup === b.onToggleGroup &&
+    a.onToggleFavourite === b.onToggleFavourite &&
+    a.onBuy === b.onBuy
+  );
+}
+
+const RowView = memo(function RowView({ row, cardStyle, isDark, isFavourite, onToggleGroup, onToggleFavourite, onBuy }: RowProps) {
   const groupStyle = platformStyleOf(row.group.name);
   const vars = { '--group-color': groupStyle.color.toCss(), '--group-tint': groupStyle.color.withOpacity(0.12).toCss() } as CSSProperties;
   if (row.kind === 'group') {
     return (
       <div className={`services-group-head${row.open ? ' is-open' : ''}`} style={vars} data-group-id={row.group.id}>
-        <button type="button" className="services-group-tile" aria-expanded={row.open} onClick={() => onToggleGroup(row.group, row.open)}>
+        <button type="button" className="services-group-tile" aria-expanded={row.open} onClick={() => onToggleGroup(row.group.id, row.open)}>
           <span className="services-group-icon">
             <Glyph glyph={groupStyle.icon} size={24} color={groupStyle.color.toCss()} />
           </span>
@@ -225,4 +274,4 @@ function RowView({ row, cardStyle, isDark, isFavourite, onToggleGroup, onToggleF
       {buildServiceCard({ service: row.service, isDark, groupStyle, cardStyle, isFavourite, onToggleFavourite, onBuy })}
     </div>
   );
-}
+}, sameRow);

@@ -15,16 +15,28 @@ export type ServiceRow =
       readonly last: boolean;
     };
 
+/**
+ * Keys come from the ids, not the positions, so a row that stays through a new search keeps its
+ * element (and its measured height) instead of being built again. An id the server repeats gets
+ * a count, so keys stay unique.
+ */
 export function serviceRowsOf(groups: readonly ServiceListGroup[], isOpen: (group: ServiceListGroup) => boolean): ServiceRow[] {
   const rows: ServiceRow[] = [];
-  groups.forEach((group, g) => {
+  const seen = new Map<string, number>();
+  const unique = (key: string) => {
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  };
+  for (const group of groups) {
     const open = isOpen(group) && group.services.length > 0;
-    rows.push({ kind: 'group', key: `g${g}:${group.id}`, group, open });
-    if (!open) return;
+    const groupKey = unique(`g${group.id}`);
+    rows.push({ kind: 'group', key: groupKey, group, open });
+    if (!open) continue;
     const lastIndex = group.services.length - 1;
     group.services.forEach((service, s) => {
-      rows.push({ kind: 'service', key: `s${g}:${s}:${service.id}`, group, service, last: s === lastIndex });
+      rows.push({ kind: 'service', key: unique(`${groupKey}:${service.id}`), group, service, last: s === lastIndex });
     });
-  });
+  }
   return rows;
 }

@@ -21,7 +21,8 @@ export class ServicesPageState extends ChangeNotifier {
   filter: ServiceFilter = { query: '', favouritesOnly: false, favouriteIds: new Set() };
   private readonly favourites: FavouriteServices;
   private shown = true;
-  private cache: { readonly index: ServiceIndex; readonly filter: ServiceFilter; readonly groups: readonly ServiceListGroup[] } | null = null;
+  // Per filter, so that the filter on screen and a newer one being worked out both stay cached.
+  private cache: { readonly index: ServiceIndex; readonly byFilter: WeakMap<ServiceFilter, readonly ServiceListGroup[]> } | null = null;
 
   constructor(
     private readonly api: Pick<CommonApi, 'fetchServiceList'>,
@@ -43,10 +44,12 @@ export class ServicesPageState extends ChangeNotifier {
 
   /** What the list shows for `filter` (the applied one by default). */
   filteredGroupsFor(filter: ServiceFilter = this.filter): readonly ServiceListGroup[] {
-    const cached = this.cache;
-    if (cached !== null && cached.index === this.index && cached.filter === filter) return cached.groups;
-    const groups = filterServiceGroups(this.index, filter);
-    this.cache = { index: this.index, filter, groups };
+    if (this.cache?.index !== this.index) this.cache = { index: this.index, byFilter: new WeakMap() };
+    let groups = this.cache.byFilter.get(filter);
+    if (groups === undefined) {
+      groups = filterServiceGroups(this.index, filter);
+      this.cache.byFilter.set(filter, groups);
+    }
     return groups;
   }
 
