@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { appOrigin, appPort, buildDir, otpCode, panelOrigin, panelPort } from './e2e/settings';
+import { CHROMIUM_ARGS, PHONE_CONTEXT } from './scripts/phone';
 
 const ci = !!process.env['CI'];
 
@@ -31,19 +32,9 @@ export default defineConfig({
       use: {
         ...devices['Pixel 7'],
         browserName: 'chromium',
-        viewport: { width: 390, height: 844 },
-        screen: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'fa-IR',
-        timezoneId: 'Asia/Tehran',
+        ...PHONE_CONTEXT,
         reducedMotion: 'reduce',
-        launchOptions: {
-          executablePath,
-          // The closed network refuses chromium's background connections.
-          args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-        },
+        launchOptions: { executablePath, args: CHROMIUM_ARGS },
       },
     },
   ],

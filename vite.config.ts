@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { axiosWithoutFetch } from './scripts/vite/axiosAdapters.ts';
 import { bootSplash } from './scripts/vite/bootSplash.ts';
 import { ionicComponentModules } from './scripts/vite/ionicComponents.ts';
 import { preloadChunks } from './scripts/vite/preloadChunks.ts';
@@ -23,6 +24,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       ionicComponentModules(),
+      axiosWithoutFetch(),
       bootSplash(env.VITE_SPLASH_LOGO?.trim() || DEFAULT_SPLASH_LOGO),
       preloadChunks({
         chunks: ['mountRoot'],

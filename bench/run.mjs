@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { createControlClient } from '../demo-panel/src/controlClient.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, PHONE_CONTEXT } from '../scripts/phone.ts';
 import { cases } from './cases/index.mjs';
 import { blankCase } from './lib/blank.mjs';
 import { createHelpers } from './lib/helpers.mjs';
@@ -69,19 +70,12 @@ const helpers = createHelpers({ appOrigin: servers.appOrigin });
 async function coldRun(benchCase) {
   const browser = await chromium.launch({
     executablePath: browserPath.path,
-    // The closed network refuses chromium's background connections.
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const context = await browser.newContext({
+      ...PHONE_CONTEXT,
       baseURL: servers.appOrigin,
-      viewport: { width: 390, height: 844 },
-      screen: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'fa-IR',
-      timezoneId: 'Asia/Tehran',
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

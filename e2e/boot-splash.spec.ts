@@ -88,3 +88,27 @@ test('the sign-in screen does not move once it shows: its font weights are alrea
   expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
   expect(await page.evaluate(() => document.fonts.check('700 16px Vazir') && document.fonts.check('800 16px Vazir'))).toBe(true);
 });
+
+test.describe('as a user sees it, animations on', () => {
+  test.use({ animations: 'on' });
+
+  test('the sign-in screen fades in over the splash, which goes once the fade is over', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { fade: { opacity: number; splash: boolean }[] };
+      w.fade = [];
+      const watch = () => {
+        const shown = document.querySelector('.login-page')?.closest('.ion-page');
+        if (shown) w.fade.push({ opacity: Number(getComputedStyle(shown).opacity), splash: document.querySelector('.splash-page') !== null });
+        if (w.fade.at(-1)?.splash !== false) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await page.goto('/');
+    await expect(page.locator('.login-page')).toBeVisible();
+    await expect(page.locator('.splash-page')).toHaveCount(0);
+    const fade = await page.evaluate(() => (window as unknown as { fade: { opacity: number; splash: boolean }[] }).fade);
+    // Part of the way in, the splash still shows beneath; by the time it goes the screen is opaque.
+    expect(fade.some((frame) => frame.splash && frame.opacity > 0 && frame.opacity < 0.9)).toBe(true);
+    expect(fade.filter((frame) => !frame.splash).every((frame) => frame.opacity === 1)).toBe(true);
+  });
+});

@@ -2,7 +2,7 @@
 // only the Solar and Material Symbols icons that the glyph tables name. Run: npm run icons
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { iconifyNamesInUse } from '../src/core/ui/glyph/glyphTables.ts';
+import { iconifyNamesInUse } from '../src/core/ui/glyph/glyphNames.ts';
 
 const require = createRequire(import.meta.url);
 const out = new URL('../src/core/ui/glyph/iconData.json', import.meta.url);

@@ -1,7 +1,7 @@
 /** The endpoints the app calls, mounted below API_PATH. */
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import type { JsonObject } from './controlTypes';
-import { authOf, objectBody, originOf, refusal, type PanelEnv } from './http';
+import { authOf, objectBody, originOf, refusal, userRequired, type PanelEnv } from './http';
 import { mountOrderHistory } from './orderHistory';
 import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
@@ -48,12 +48,7 @@ const KEPT_REGISTRATIONS = 20;
 export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
   const api = new Hono<PanelEnv>();
 
-  const requireUser: MiddlewareHandler<PanelEnv> = async (c, next) => {
-    const { user } = authOf(c, state);
-    if (!user) return refusal(c, 401, 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.');
-    c.set('user', user);
-    await next();
-  };
+  const requireUser = userRequired(state);
 
   api.get('/layout', (c) => {
     if (c.req.query('platform') !== 'direct') return refusal(c, 422, 'پلتفرم نامعتبر است', 'platform');

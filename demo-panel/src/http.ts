@@ -1,6 +1,6 @@
 /** Pieces shared by the app endpoints and the control endpoints. */
 import type { HttpBindings } from '@hono/node-server';
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AuthKind, JsonObject, JsonValue } from './controlTypes';
 import { userById, type DemoUser, type PanelState } from './state';
@@ -54,6 +54,16 @@ export function authOf(c: PanelContext, state: PanelState): AuthInfo {
   const userId = state.sessions.get(match[1]);
   const user = userId === undefined ? undefined : userById(state, userId);
   return user ? { kind: 'session', user } : { kind: 'unknown', user: null };
+}
+
+/** Lets through a request with a live session, its user set; answers 401 to any other. */
+export function userRequired(state: PanelState): MiddlewareHandler<PanelEnv> {
+  return async (c, next) => {
+    const { user } = authOf(c, state);
+    if (!user) return refusal(c, 401, 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.');
+    c.set('user', user);
+    await next();
+  };
 }
 
 /** The header as recorded: never the token itself. */

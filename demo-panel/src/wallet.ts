@@ -2,9 +2,9 @@
  * The wallet endpoints of the stand-in panel: wallet data and transactions, starting a payment,
  * its status, the card-to-card flow, the demo bank page and the test controls.
  */
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import { verifiedCardsOf } from './identity';
-import { authOf, isObject, objectBody, originOf, refusal, type PanelContext, type PanelEnv } from './http';
+import { isObject, objectBody, originOf, refusal, userRequired, type PanelContext, type PanelEnv } from './http';
 import { DEMO_TRANSACTIONS, DEPOSIT_CARDS, GATEWAYS, RECEIPT_MAX_SIZE_MB, SUGGESTED_AMOUNTS } from './seed/wallet';
 import { formatToman, groupThousands, type DemoUser, type PanelState } from './state';
 
@@ -146,12 +146,7 @@ const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 export function createWalletApi(state: PanelState, now: () => number): Hono<PanelEnv> {
   const api = new Hono<PanelEnv>();
 
-  const requireUser: MiddlewareHandler<PanelEnv> = async (c, next) => {
-    const { user } = authOf(c, state);
-    if (!user) return refusal(c, 401, 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.');
-    c.set('user', user);
-    await next();
-  };
+  const requireUser = userRequired(state);
   api.use('/wallet/*', requireUser);
 
   api.get('/wallet/info', (c) => {

@@ -18,7 +18,7 @@ import { startPaymentFollower } from './paymentWiring';
 import { forgetOrderFormOnSignOut } from './signOutCleanup';
 import { installAppTestHooks } from './appTestHooks';
 import { log } from '../platform/logger';
-import './routes';
+import { preloadFirstScreen } from './routes';
 
 
 /** Applies the theme built from the server colours whenever the app state changes. */
@@ -31,6 +31,12 @@ function ThemeBinder() {
   }, [config, isDarkMode]);
   return null;
 }
+
+/**
+ * The nav's first page: an empty stand-in for the splash, which is drawn beneath the nav. The nav
+ * fades only from a page that leaves, so the first screen change fades in over this one.
+ */
+const splashStandIn = () => <div className="splash-stand-in" aria-hidden="true" />;
 
 /**
  * The navigator, and beneath it its first page, the splash: drawn here rather than by the nav, it
@@ -55,7 +61,7 @@ function AppNavigatorHost() {
           <SplashPage />
         </div>
       )}
-      <IonNav ref={navRef} animated />
+      <IonNav ref={navRef} root={splashStandIn} animated />
     </>
   );
 }
@@ -78,6 +84,11 @@ export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
     rootStates.app = app;
     return { auth, app, orderForm };
   });
+  useEffect(() => {
+    // Once the splash is there (its module evaluation would hold the splash back), while it waits
+    // and loads the layout: the screen change waits for it.
+    preloadFirstScreen().catch((error: unknown) => log('Screen preload error: ', error));
+  }, []);
   useEffect(() => {
     onRootAppStart();
     const stopCleanup = forgetOrderFormOnSignOut(states.auth, () => states.orderForm.created);

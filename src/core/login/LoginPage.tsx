@@ -1,8 +1,9 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
-import { linkOpener } from '../../platform/linkOpener';
 import { log } from '../../platform/logger';
 import { appNavigatorKey, type Route } from '../navigation/appNavigator';
+import { FADE_TRANSITION_MS } from '../navigation/ionNavigator';
+import { preloadablePage, whenIdleLater } from '../navigation/preloadablePage';
 import { useAppState, useAppStateRef, useAuthState, useAuthStateRef } from '../state/rootContexts';
 import { useListen } from '../state/changeNotifier';
 import { TextFieldController } from '../state/textFieldController';
@@ -14,12 +15,13 @@ import { LoginHeader } from './LoginHeader';
 import { failureText, mobileForRequest, MOBILE_MASK, supportAddress, termsContent, TOOLKIT_BLUE, validateMobile } from './loginForm';
 import { loginTexts } from './loginTexts';
 import './login.css';
-import { Spinner } from '../ui/Spinner';
 
 const DARK_LINK_ACCENT = '#40C4FF';
 
 const loadOtpPage = () => import('./OtpPage');
 const loadTermsDialog = () => import('./termsDialog');
+// Shown only once a code is asked for: it loads with the code screen, after this one has shown.
+const SubmitSpinner = preloadablePage(() => import('../ui/Spinner').then((m) => m.Spinner));
 
 /** The sign-in and sign-up screen: a mobile number, then the code screen. */
 export function LoginPage() {
@@ -44,14 +46,16 @@ export function LoginPage() {
   useEffect(() => {
     mounted.current = true;
     // After the first frame: a stale layout is reloaded when the throttle allows it.
-    const frame = requestAnimationFrame(() => {
-      void appStateRef.refresh();
-      // The code screen is the next step; fetch it while the user types.
+    const frame = requestAnimationFrame(() => void appStateRef.refresh());
+    // The code screen is the next step: fetch it while the user types, once this screen has faded in.
+    const stopPreload = whenIdleLater(() => {
       loadOtpPage().catch((e: unknown) => log('Code screen preload error: ', e));
-    });
+      SubmitSpinner.preload().catch((e: unknown) => log('Spinner preload error: ', e));
+    }, FADE_TRANSITION_MS);
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      stopPreload();
     };
   }, [appStateRef]);
 
@@ -103,6 +107,8 @@ export function LoginPage() {
   const showPrivacySheet = () => void openTerms('privacy').catch((e: unknown) => log('Privacy dialog error: ', e));
 
   async function callSupport(): Promise<void> {
+    // Only a tap here opens a link: the opener (and its plugins) is not on the start-up path.
+    const { linkOpener } = await import('../../platform/linkOpener');
     const address = supportAddress(appStateRef.config?.supportPhone ?? '');
     if (await linkOpener.canOpen(address)) {
       await linkOpener.open(address, 'external');
@@ -155,7 +161,7 @@ export function LoginPage() {
 
             <IonButton className="login-submit" type="submit" expand="block" disabled={auth.isLoading}>
               {auth.isLoading ? (
-                <Spinner className="login-submit-spinner" />
+                <SubmitSpinner className="login-submit-spinner" />
               ) : (
                 <span className="login-submit-label">
                   {loginTexts.requestCode}

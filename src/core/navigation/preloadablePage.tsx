@@ -7,6 +7,12 @@ export type PreloadablePage<P extends object> = FunctionComponent<P> & {
   readonly loadedComponent: () => ComponentType<P> | null;
 };
 
+/** Loads a preloadable page's module (once); any other component is there already. */
+export function preloadOf(component: ComponentType<never>): Promise<void> {
+  const preloadable = component as Partial<PreloadablePage<object>>;
+  return typeof preloadable.preload === 'function' ? preloadable.preload() : Promise.resolve();
+}
+
 /**
  * The component a navigation entry shows: a page's own component for a preloadable page (once
  * loaded), so that a page that asks whether it is shown finds itself.
@@ -61,4 +67,14 @@ export function whenIdle(task: () => void, timeoutMs = 2000): void {
 export function whenIdleLater(task: () => void, delayMs = 1500): () => void {
   const timer = setTimeout(() => whenIdle(task), delayMs);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `task` once the next frame has painted and the main thread is idle: a load that the screen
+ * being shown does not need to paint.
+ */
+export function whenIdleAfterPaint(task: () => void): void {
+  const idle = () => whenIdle(task, 1000);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
 }

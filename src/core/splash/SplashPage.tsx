@@ -6,7 +6,8 @@ import { log } from '../../platform/logger';
 import { currentFlavor, splashLogoAssetFor } from '../buildSettings';
 import { Color } from '../format/colors';
 import { appNavigatorKey } from '../navigation/appNavigator';
-import { useAppState, useAppStateRef, useAuthStateRef } from '../state/rootContexts';
+import { useAppStateRef, useAppStateValue, useAuthStateRef } from '../state/rootContexts';
+import type { AppState } from '../state/appState';
 import { Glyph } from '../ui/glyph/Glyph';
 import { glyphs } from '../ui/glyph/glyphTables';
 import { LottieAnimation } from './LottieAnimation';
@@ -22,6 +23,8 @@ const WHITE = Color.fromArgb(0xffffffff);
 const GRADIENT_START = Color.fromArgb(0xff0a1a3d);
 const GRADIENT_END = Color.fromArgb(0xff9c27b0);
 const LOGO_SIZE = 110;
+
+const selectConfig = (state: AppState) => state.config;
 
 const INITIAL_SETTINGS: CachedSplashSettings = { splashStyle: 'gradient', lottieUrl: '', logoUrl: null, bgColor: null };
 
@@ -87,7 +90,8 @@ function SplashLogo({ tint, logoUrl, onShown }: { readonly tint: string; readonl
 }
 
 export function SplashPage() {
-  const appState = useAppState();
+  // Only the colours of the layout change this screen (not, say, the loading flag).
+  const config = useAppStateValue(selectConfig);
   const appStateRef = useAppStateRef();
   const authStateRef = useAuthStateRef();
   const [statusText, setStatusText] = useState<string>(splashTexts.starting);
@@ -192,8 +196,8 @@ export function SplashPage() {
           </div>
         );
       case 'gradient': {
-        const from = appState.config?.primaryColor ?? GRADIENT_START;
-        const to = appState.config?.secondaryColor ?? GRADIENT_END;
+        const from = config?.primaryColor ?? GRADIENT_START;
+        const to = config?.secondaryColor ?? GRADIENT_END;
         return (
           <div className="splash-gradient" style={{ background: `linear-gradient(to bottom right, ${from.toCss()}, ${to.toCss()})` }}>
             <div className="splash-centre">

@@ -103,11 +103,16 @@ describe('runStartUp', () => {
     [undefined, SPLASH_MIN_WAIT_MS],
     [0, SPLASH_MIN_WAIT_MS],
     [180, SPLASH_MIN_WAIT_MS - 180],
-    [SPLASH_MIN_WAIT_MS + 250, 0],
+    [SPLASH_MIN_WAIT_MS, null],
+    [SPLASH_MIN_WAIT_MS + 250, null],
   ])('with the same splash already shown for %s ms, waits only the rest: %s ms', async (shownBefore, waited) => {
     const { context, events } = startUp({ loggedIn: false });
     await runStartUp({ ...context, shownBeforeMs: shownBefore === undefined ? undefined : () => shownBefore });
-    expect(events.slice(0, 3)).toEqual([`status: ${splashTexts.checkingConnection}`, `wait ${waited}`, `status: ${splashTexts.loadingSettings}`]);
+    expect(events.slice(0, waited === null ? 2 : 3)).toEqual([
+      `status: ${splashTexts.checkingConnection}`,
+      ...(waited === null ? [] : [`wait ${waited}`]),
+      `status: ${splashTexts.loadingSettings}`,
+    ]);
   });
 
   it('leaves the screen change to a forced logout that runs meanwhile, so sign-in opens once', async () => {

@@ -38,7 +38,8 @@ export async function runStartUp(context: StartUpContext): Promise<void> {
   const { appState, authState, isShown } = context;
   context.setStatusText(splashTexts.checkingConnection);
   // The user has been looking at the splash since index.html painted it: that time counts.
-  await context.wait(Math.max(0, SPLASH_MIN_WAIT_MS - (context.shownBeforeMs?.() ?? 0)));
+  const rest = SPLASH_MIN_WAIT_MS - (context.shownBeforeMs?.() ?? 0);
+  if (rest > 0) await context.wait(rest);
   if (!isShown()) return;
 
   context.setStatusText(splashTexts.loadingSettings);

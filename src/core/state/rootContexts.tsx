@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { AuthState } from '../auth/authState';
 import type { AppState } from './appState';
 import { useListen } from './changeNotifier';
@@ -29,4 +29,11 @@ export function useAppStateRef(): AppState {
 /** The shared app state; the caller re-renders on every change. */
 export function useAppState(): AppState {
   return useListen(useAppStateRef());
+}
+
+/** One value of the shared app state; the caller re-renders only when that value changes. */
+export function useAppStateValue<T>(select: (state: AppState) => T): T {
+  const state = useAppStateRef();
+  const read = () => select(state);
+  return useSyncExternalStore(state.subscribe, read, read);
 }

@@ -18,6 +18,7 @@ import { buildPayableBox } from './PayableBox';
 import { showQuickSelectDialog } from './quickSelect';
 import { buildServiceDescription } from './ServiceDescription';
 import type { OrderFormPage } from './submitOrderForm';
+import '../../core/ui/pageColumn.css';
 import './newOrder.css';
 import { Spinner } from '../../core/ui/Spinner';
 
@@ -135,9 +136,9 @@ export function NewOrderPage(props: NewOrderPageProps) {
 
   return (
     <NewOrderPageContext.Provider value={scope}>
-      <div className="new-order-page" style={pageStyle}>
+      <div className="new-order-page app-page-column" style={pageStyle}>
         <IonHeader className="new-order-header ion-no-border">
-          <IonToolbar className="new-order-toolbar">
+          <IonToolbar className="new-order-toolbar app-page-toolbar">
             {canGoBack && (
               <IonButtons slot="start">
                 <IonButton className="new-order-back" aria-label={t.back} onClick={close}>
@@ -155,7 +156,7 @@ export function NewOrderPage(props: NewOrderPageProps) {
             )}
           </IonToolbar>
         </IonHeader>
-        <IonContent className="new-order-content">{body}</IonContent>
+        <IonContent className="new-order-content app-page-content">{body}</IonContent>
         {layout === 'form' && <IonFooter className="new-order-footer">{buildPayableBox(state, primary, page)}</IonFooter>}
       </div>
     </NewOrderPageContext.Provider>

@@ -157,9 +157,9 @@ function CompactCard(props: ServiceCardProps) {
 }
 
 function GlassCard(props: ServiceCardProps) {
-  const { service, groupStyle, isDark, onBuy } = props;
+  const { service, groupStyle, onBuy } = props;
   return (
-    <div className={`svc-card svc-glass${isDark ? ' is-dark' : ''}`} style={colourVars(groupStyle)} data-service-id={service.id}>
+    <div className="svc-card svc-glass" style={colourVars(groupStyle)} data-service-id={service.id}>
       <span className="svc-glass-bar" aria-hidden />
       <div className="svc-glass-top">
         <span className="svc-glass-id" dir="ltr">

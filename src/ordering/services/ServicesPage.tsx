@@ -25,6 +25,7 @@ import { keysToDraw, serviceRowsOf, type ServiceRow } from './serviceRows';
 import type { ServiceFilter } from './servicesFilter';
 import { ServicesPageState } from './servicesPageState';
 import { servicesTexts as t } from './servicesTexts';
+import '../../core/ui/pageColumn.css';
 import './services.css';
 
 /**
@@ -60,7 +61,7 @@ export function ServicesPage() {
   const isDark = appState.isDarkMode;
 
   return (
-    <div className={`services-page${isDark ? ' is-dark' : ''}`}>
+    <div className={`services-page app-page-column${isDark ? ' is-dark' : ''}`}>
       <div className="services-top-bar">
         <label className="services-search">
           <Glyph glyph={glyphs.searchServices} size={22} color="var(--app-hint-color, #9E9E9E)" />

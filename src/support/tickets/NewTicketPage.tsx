@@ -14,6 +14,7 @@ import { NewTicketForm } from './newTicketForm';
 import { closeTicketPage, TicketPageHeader } from './TicketPageHeader';
 import { TicketsApi } from './ticketsApi';
 import { ticketTexts as t } from './ticketTexts';
+import '../../core/ui/pageColumn.css';
 import './tickets.css';
 
 export interface NewTicketPageProps {
@@ -35,11 +36,11 @@ export function NewTicketPage({ orderId = null }: NewTicketPageProps) {
 
   const submit = () => void form.submitTicket();
   return (
-    <div className="ticket-page new-ticket-page">
+    <div className="ticket-page new-ticket-page app-page-column">
       <TicketPageHeader>
         <IonTitle className="new-ticket-title">{t.newTicket}</IonTitle>
       </TicketPageHeader>
-      <IonContent className="ticket-content">
+      <IonContent className="ticket-content app-page-content">
         <form
           className="new-ticket-body"
           noValidate

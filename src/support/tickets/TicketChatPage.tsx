@@ -13,6 +13,7 @@ import { TicketPageHeader } from './TicketPageHeader';
 import { isImageUrl } from './ticketRecords';
 import { TicketsApi } from './ticketsApi';
 import { ticketTexts as t } from './ticketTexts';
+import '../../core/ui/pageColumn.css';
 import './tickets.css';
 
 export interface TicketChatPageProps {
@@ -67,7 +68,7 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
   }
 
   return (
-    <div className="ticket-page ticket-chat-page">
+    <div className="ticket-page ticket-chat-page app-page-column">
       <TicketPageHeader>
         <IonTitle className="ticket-chat-title">
           <span className="ticket-chat-titlebox">
@@ -84,7 +85,7 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
           </span>
         </IonTitle>
       </TicketPageHeader>
-      <IonContent className="ticket-content">{body}</IonContent>
+      <IonContent className="ticket-content app-page-content">{body}</IonContent>
       <IonFooter className="ticket-reply-bar">
         <ReplyBar chat={chat} />
       </IonFooter>

@@ -5,6 +5,7 @@ import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { log } from '../../platform/logger';
 import { ticketTexts as t } from './ticketTexts';
+import '../../core/ui/pageColumn.css';
 
 /** Closes the top page, with a result for the page that opened it. */
 export function closeTicketPage(result?: unknown): void {
@@ -15,7 +16,7 @@ export function closeTicketPage(result?: unknown): void {
 export function TicketPageHeader({ children }: { readonly children: ReactNode }) {
   return (
     <IonHeader className="ticket-header ion-no-border">
-      <IonToolbar className="ticket-toolbar">
+      <IonToolbar className="ticket-toolbar app-page-toolbar">
         <IonButtons slot="start">
           <IonButton className="ticket-back" aria-label={t.back} onClick={() => closeTicketPage()}>
             <Glyph glyph={glyphs.arrowBack} size={24} mirrored />

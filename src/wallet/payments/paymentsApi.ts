@@ -3,6 +3,7 @@ import { ApiClient, authOptions, isGoodAnswer, isGoodAnswerStrict } from '../../
 import { apiBaseUrl } from '../../core/buildSettings';
 import { isMap, parseRecordList } from '../../core/json/strict';
 import { pageCountOf, type PageCounts, type PageResult } from '../../core/ui/pagedList/pagedListState';
+import { countsOf } from '../../ordering/orders/ordersApi';
 import { log } from '../../platform/logger';
 import { parsePaymentRecord, type PaymentRecord } from './paymentRecord';
 
@@ -37,15 +38,7 @@ export class PaymentsApi {
   async fetchPaymentStats(): Promise<PageCounts> {
     try {
       const response = await this.http.get(apiBaseUrl() + '/payments/stats', await authOptions());
-      if (!isGoodAnswer(response) || !isMap(response.data)) return {};
-      const data = response.data['data'];
-      if (!isMap(data)) return {};
-      const counts: Record<string, number> = {};
-      for (const [key, value] of Object.entries(data)) {
-        if (typeof value !== 'number' || !Number.isInteger(value)) return {};
-        counts[key] = value;
-      }
-      return counts;
+      return isGoodAnswer(response) ? countsOf(response.data) : {};
     } catch {
       return {};
     }

@@ -2,7 +2,8 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fontAwesomeBrands } from './fontAwesomeSets';
 import { Glyph, loadGlyphSets } from './Glyph';
-import { glyphs, torvikMarks } from './glyphTables';
+import { torvikMarks } from './glyphNames';
+import { glyphs } from './glyphTables';
 import { glyphOf } from './glyphTypes';
 
 const draw = (element: React.ReactElement) => renderToStaticMarkup(element);

@@ -1,4 +1,5 @@
 import { useId, useSyncExternalStore, type CSSProperties } from 'react';
+import { whenIdleAfterPaint } from '../../navigation/preloadablePage';
 import type { GlyphProps } from './glyphTypes';
 
 export type { GlyphProps } from './glyphTypes';
@@ -30,18 +31,13 @@ export function loadGlyphSets(): Promise<void> {
 
 let loadScheduled = false;
 
-/** After the next frame: the screen that shows the first glyphs paints before the sets load. */
-function afterPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
-  else setTimeout(task, 0);
-}
-
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   // A failed load is tried again by the next glyph that mounts.
   if (drawing === null && !loadScheduled) {
     loadScheduled = true;
-    afterPaint(() => {
+    // The screen that shows the first glyphs paints before the sets load.
+    whenIdleAfterPaint(() => {
       loadScheduled = false;
       loadGlyphSets().catch(() => {});
     });

@@ -1,5 +1,5 @@
 // The icon sets and their drawing: a chunk of its own, loaded by Glyph.tsx when a glyph is first
-// shown or while the splash waits. Nothing on the start-up path imports it statically.
+// painted. Nothing on the start-up path imports it statically.
 import type { IconDefinition } from '@fortawesome/free-brands-svg-icons';
 import type { CSSProperties } from 'react';
 import { fontAwesomeBrands, fontAwesomeRegular, fontAwesomeSolid } from './fontAwesomeSets';
@@ -13,7 +13,7 @@ import {
   solarLinearNames,
   torvikMarks,
   type TorvikMark,
-} from './glyphTables';
+} from './glyphNames';
 import type { GlyphFont, GlyphProps, GlyphRef } from './glyphTypes';
 import { iconBodyOf, type IconBody } from './iconBody';
 import { materialSymbolsSubset, solarSubset } from './iconData';

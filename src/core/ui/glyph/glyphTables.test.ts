@@ -2,17 +2,8 @@ import type { IconifyJSON } from '@iconify/react/offline';
 import { describe, expect, it } from 'vitest';
 import { fontAwesomeBrands, fontAwesomeRegular, fontAwesomeSolid } from './fontAwesomeSets';
 import { drawableOf, isKnownGlyph } from './glyphDrawing';
-import {
-  brandColorOf,
-  brandIconOf,
-  glyphs,
-  iconifyNamesInUse,
-  materialNames,
-  navIconFor,
-  solarBoldNames,
-  solarLinearNames,
-  torvikMarks,
-} from './glyphTables';
+import { iconifyNamesInUse, materialNames, solarBoldNames, solarLinearNames, torvikMarks } from './glyphNames';
+import { brandColorOf, brandIconOf, glyphs, navIconFor } from './glyphTables';
 import { glyphOf, type GlyphFont, type GlyphRef } from './glyphTypes';
 import { materialSymbolsSubset, solarSubset } from './iconData';
 

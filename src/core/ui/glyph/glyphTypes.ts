@@ -16,9 +16,17 @@ export interface GlyphRef {
   readonly code: number;
 }
 
+// Signs that the screens name only by meaning get codes of our own in plane 16, which none of the
+// original fonts uses, so a code point sent by the server can never land on one of them.
+export const OWN = 0x100000;
+
 export function glyphOf(font: GlyphFont, code: number): GlyphRef {
   return { font, code };
 }
+
+/** The generic signs of a code point that has no drawing. */
+export const fallbackBold = glyphOf('solarBold', 0xf516);
+export const fallbackLinear = glyphOf('solarLinear', 0xf512);
 
 /** What `Glyph` takes. */
 export interface GlyphProps {

@@ -14,6 +14,32 @@ function parts(markup: string): { viewBox: string | undefined; inner: string } {
   return { viewBox: /viewBox="([^"]*)"/.exec(open)?.[1], inner };
 }
 
+/**
+ * What an SVG draws: every part of every shape with the attributes it ends up with (its own and
+ * its groups'), in any order. Opaque outlines of one colour look the same however they are
+ * grouped into elements.
+ */
+function drawn(markup: string): string[] {
+  const { viewBox, inner } = parts(markup);
+  const stack: Record<string, string>[] = [{}];
+  const shapes: string[] = [];
+  for (const [, closing, type = '', attributes = ''] of inner.matchAll(/<(\/?)(\w+)([^>]*)>/g)) {
+    if (closing) {
+      stack.pop();
+      continue;
+    }
+    const own = Object.fromEntries([...attributes.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value]));
+    const { d = '', ...look } = { ...stack[stack.length - 1], ...own };
+    stack.push(look);
+    if (type === 'g') continue;
+    const lookText = JSON.stringify(Object.entries(look).sort());
+    for (const part of d.split(/(?=M)/)) shapes.push(`${type} ${lookText} ${part}`);
+  }
+  return [`viewBox ${viewBox}`, ...shapes.sort()];
+}
+
+const elementCount = (markup: string) => markup.split('<').length - markup.split('</').length;
+
 describe('icon bodies', () => {
   it('draws every icon of the subsets, either way round, as iconify itself draws it', () => {
     for (const set of sets) {
@@ -22,7 +48,8 @@ describe('icon bodies', () => {
           const body = iconBodyOf(set, name, mirrored);
           const ours = renderToStaticMarkup(<svg viewBox={body?.viewBox}>{body?.content}</svg>);
           const theirs = renderToStaticMarkup(<Icon icon={`${set.prefix}:${name}`} width={24} height={24} hFlip={mirrored} />);
-          expect(parts(ours), `${name}${mirrored ? ' mirrored' : ''}`).toEqual(parts(theirs));
+          expect(drawn(ours), `${name}${mirrored ? ' mirrored' : ''}`).toEqual(drawn(theirs));
+          expect(elementCount(ours)).toBeLessThanOrEqual(elementCount(theirs));
         }
       }
     }
@@ -41,6 +68,23 @@ describe('icon bodies', () => {
     expect(renderToStaticMarkup(<>{mark?.content}</>)).toBe('<g transform="translate(10 0) scale(-1 1)"><circle cx="5" cy="5" r="2"></circle></g>');
     expect(renderToStaticMarkup(<>{iconBodyOf(set, 'spot', true)?.content}</>)).toBe('<circle cx="5" cy="5" r="2"></circle>');
     expect(iconBodyOf(set, 'absent', false)).toBeNull();
+  });
+
+  it('joins sibling outlines that differ only in their d, never filled or see-through paths', () => {
+    const markup = (body: string) => renderToStaticMarkup(<>{elementsOf(body)}</>);
+    expect(
+      markup(
+        '<g fill="none" stroke="currentColor"><path d="M1 1H2"/><path stroke-linecap="round" d="M3 3H4"/><path d="M5 5H6"/>' +
+          '<path opacity=".5" d="M7 7H8"/><path opacity=".5" d="M9 9H10"/><path d="m1 1h1"/></g>',
+      ),
+    ).toBe(
+      '<g fill="none" stroke="currentColor"><path d="M1 1H2M5 5H6"></path><path stroke-linecap="round" d="M3 3H4"></path>' +
+        '<path opacity=".5" d="M7 7H8"></path><path opacity=".5" d="M9 9H10"></path><path d="m1 1h1"></path></g>',
+    );
+    // Filled parts that overlap with opposite turns cut holes when joined.
+    const filled = '<path fill="currentColor" d="M0 0H4V4H0Z"/><path fill="currentColor" d="M1 1V3H3V1Z"/>';
+    expect(markup(filled)).toBe(filled.replaceAll('/>', '></path>'));
+    expect(markup('<g><path d="M0 0H1"/><path d="M2 2H3"/></g>')).toBe('<g><path d="M0 0H1"></path><path d="M2 2H3"></path></g>');
   });
 
   it.each([

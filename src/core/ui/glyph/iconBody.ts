@@ -14,10 +14,10 @@ const SPACE = /\s*/y;
 // React's own names for SVG attributes: fill-rule is fillRule, xlink:href is xlinkHref.
 const propName = (attribute: string) => attribute.replace(/[-:]([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
-interface Open {
+interface Node {
   readonly type: string;
   readonly props: Record<string, string>;
-  readonly children: ReactNode[];
+  readonly children: Node[];
 }
 
 /**
@@ -26,8 +26,8 @@ interface Open {
  * instead of drawing wrong.
  */
 export function elementsOf(body: string): ReactNode {
-  const root: Open = { type: '', props: {}, children: [] };
-  const stack: Open[] = [root];
+  const root: Node = { type: '', props: {}, children: [] };
+  const stack: Node[] = [root];
   let at = 0;
   for (;;) {
     SPACE.lastIndex = at;
@@ -39,20 +39,56 @@ export function elementsOf(body: string): ReactNode {
     if (match === null) throw new Error(`unexpected icon body at ${at}: ${body.slice(at, at + 40)}`);
     at = TAG.lastIndex;
     const [, closing, type = '', attributes = '', selfClosing] = match;
-    const parent = stack[stack.length - 1] as Open;
+    const parent = stack[stack.length - 1] as Node;
     if (closing) {
       if (parent.type !== type || stack.length === 1) throw new Error(`unbalanced </${type}> in an icon body`);
       stack.pop();
-      (stack[stack.length - 1] as Open).children.push(createElement(type, parent.props, ...parent.children));
       continue;
     }
     const props: Record<string, string> = {};
     for (const [, name = '', value = ''] of attributes.matchAll(ATTRIBUTE)) props[propName(name)] = value;
-    if (selfClosing) parent.children.push(createElement(type, props));
-    else stack.push({ type, props, children: [] });
+    const node: Node = { type, props, children: [] };
+    parent.children.push(node);
+    if (!selfClosing) stack.push(node);
   }
   if (stack.length !== 1) throw new Error('an icon body left an element open');
-  return createElement(Fragment, null, ...root.children);
+  return createElement(Fragment, null, ...merged(root.children, 'black').map(toElement));
+}
+
+function toElement(node: Node): ReactNode {
+  return createElement(node.type, node.props, ...node.children.map(toElement));
+}
+
+// Attributes a stroked path may have of its own and still share one element with its siblings.
+const STROKE_ONLY = new Set(['strokeLinecap', 'strokeLinejoin', 'strokeWidth', 'strokeMiterlimit']);
+
+/**
+ * The children with sibling outline paths that differ only in their outline joined into one
+ * path of several parts: every element costs style and layout in each card of a long list.
+ * Only unfilled paths without a colour or opacity of their own: opaque strokes of one colour
+ * draw the same apart or together, in any order, while filled parts could cancel out.
+ */
+function merged(children: readonly Node[], fill: string): Node[] {
+  const out: Node[] = [];
+  const joined = new Map<string, Node>();
+  for (const child of children) {
+    const own = child.props.fill ?? fill;
+    const { d = '', ...look } = child.props;
+    if (child.type !== 'path' || own !== 'none' || !d.startsWith('M') || !Object.keys(look).every((key) => STROKE_ONLY.has(key))) {
+      out.push({ ...child, children: merged(child.children, own) });
+      continue;
+    }
+    const key = JSON.stringify(look);
+    const same = joined.get(key);
+    if (same !== undefined) {
+      same.props.d += d;
+    } else {
+      const path: Node = { type: 'path', props: { ...child.props }, children: [] };
+      joined.set(key, path);
+      out.push(path);
+    }
+  }
+  return out;
 }
 
 interface IconFields {

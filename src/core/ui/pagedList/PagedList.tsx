@@ -16,7 +16,7 @@ import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
 import { entryStyle, entryWindow } from '../entryAnimation';
 import { Spinner } from '../Spinner';
-import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
+import { PagedListState, type EntryState, type PageCounts, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
 export interface PagedListTab {
@@ -84,9 +84,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
       {(tabStyle !== 'none' || search || props.headerExtra) && (
         <div className={`paged-list-header is-${tabStyle}`}>
           {props.headerExtra}
-          {tabStyle === 'chips' && <ChipTabs state={state} tabs={tabs} />}
-          {tabStyle === 'segment' && <SegmentTabs state={state} tabs={tabs} />}
-          {search && <SearchField state={state} placeholder={search.placeholder} clearLabel={search.clearLabel} />}
+          {/* The tab and search bars take what they show as props: a page that starts or ends loading leaves them alone. */}
+          {tabStyle === 'chips' && <ChipTabs state={state} tabs={tabs} tabIndex={state.tabIndex} counts={state.counts} />}
+          {tabStyle === 'segment' && <SegmentTabs state={state} tabs={tabs} tabIndex={state.tabIndex} counts={state.counts} />}
+          {search && <SearchField state={state} placeholder={search.placeholder} clearLabel={search.clearLabel} text={state.searchText} />}
         </div>
       )}
       <IonContent className="paged-list-content" scrollEvents={false}>
@@ -267,11 +268,18 @@ function chipStyle(fill: string): CSSProperties {
   return { '--chip-color': fill, '--chip-on-color': onColor } as CSSProperties;
 }
 
-function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
+interface TabsProps<T> {
+  readonly state: PagedListState<T>;
+  readonly tabs: readonly PagedListTab[];
+  readonly tabIndex: number;
+  readonly counts: PageCounts;
+}
+
+const ChipTabs = memo(function ChipTabs<T>({ state, tabs, tabIndex }: TabsProps<T>) {
   return (
     <div className="paged-list-chips" role="tablist">
       {tabs.map((tab, index) => {
-        const selected = index === state.tabIndex;
+        const selected = index === tabIndex;
         const count = state.countOf(tab.key);
         return (
           <button
@@ -290,13 +298,13 @@ function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; reado
       })}
     </div>
   );
-}
+}) as <T>(props: TabsProps<T>) => ReactNode;
 
-function SegmentTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
+const SegmentTabs = memo(function SegmentTabs<T>({ state, tabs, tabIndex }: TabsProps<T>) {
   return (
     <IonSegment
       className="paged-list-segment"
-      value={tabs[state.tabIndex]?.key}
+      value={tabs[tabIndex]?.key}
       onIonChange={(event) => {
         const index = tabs.findIndex((tab) => tab.key === event.detail.value);
         if (index >= 0) state.selectTab(index);
@@ -315,28 +323,35 @@ function SegmentTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; re
       })}
     </IonSegment>
   );
+}) as <T>(props: TabsProps<T>) => ReactNode;
+
+interface SearchFieldProps<T> {
+  readonly state: PagedListState<T>;
+  readonly placeholder: string;
+  readonly clearLabel: string;
+  readonly text: string;
 }
 
-function SearchField<T>({ state, placeholder, clearLabel }: { readonly state: PagedListState<T>; readonly placeholder: string; readonly clearLabel: string }) {
+const SearchField = memo(function SearchField<T>({ state, placeholder, clearLabel, text }: SearchFieldProps<T>) {
   return (
     <div className="paged-list-search">
       <Glyph glyph={glyphs.search} size={20} color="var(--app-hint-color)" />
       <input
         type="search"
         enterKeyHint="search"
-        value={state.searchText}
+        value={text}
         placeholder={placeholder}
         aria-label={placeholder}
         onChange={(event) => state.setSearchText(event.target.value)}
       />
-      {state.searchText !== '' && (
+      {text !== '' && (
         <button type="button" className="paged-list-search-clear" aria-label={clearLabel} onClick={() => void state.clearSearch()}>
           <Glyph glyph={glyphs.clearText} size={20} color="var(--app-hint-color)" />
         </button>
       )}
     </div>
   );
-}
+}) as <T>(props: SearchFieldProps<T>) => ReactNode;
 
 function EmptyState({ empty, onRefresh }: { readonly empty: PagedListEmpty; readonly onRefresh: () => void }) {
   return (
