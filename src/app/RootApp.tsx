@@ -18,7 +18,7 @@ import { startPaymentFollower } from './paymentWiring';
 import { forgetOrderFormOnSignOut } from './signOutCleanup';
 import { installAppTestHooks } from './appTestHooks';
 import { log } from '../platform/logger';
-import './routes';
+import { preloadFirstScreen } from './routes';
 
 
 /** Applies the theme built from the server colours whenever the app state changes. */
@@ -84,6 +84,11 @@ export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
     rootStates.app = app;
     return { auth, app, orderForm };
   });
+  useEffect(() => {
+    // Once the splash is there (its module evaluation would hold the splash back), while it waits
+    // and loads the layout: the screen change waits for it.
+    preloadFirstScreen().catch((error: unknown) => log('Screen preload error: ', error));
+  }, []);
   useEffect(() => {
     onRootAppStart();
     const stopCleanup = forgetOrderFormOnSignOut(states.auth, () => states.orderForm.created);

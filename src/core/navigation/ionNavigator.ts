@@ -1,7 +1,7 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/core/components';
 import { createElement, type ComponentType } from 'react';
 import type { AppNavigator, Route } from './appNavigator';
-import { shownComponentOf } from './preloadablePage';
+import { preloadOf, shownComponentOf } from './preloadablePage';
 
 /** The splash hands over with the new page fading in over 800 ms. */
 export const FADE_TRANSITION_MS = 800;
@@ -69,6 +69,9 @@ export class IonNavigator implements AppNavigator {
   async replaceAll<P extends object = object>(route: Route<P>): Promise<void> {
     const removed = this.entries;
     this.entries = [{ component: route.component as ComponentType<never> }];
+    // A screen that fades in while its module still loads would fade in empty. A failed load
+    // shows the page anyway: it tries again as it renders.
+    await preloadOf(route.component as ComponentType<never>).catch(() => {});
     await this.nav.setRoot(navComponentOf(route), route.props ?? {}, transitionOptions(route));
     const firstPageLeft = this.onFirstPageLeft;
     this.onFirstPageLeft = null;

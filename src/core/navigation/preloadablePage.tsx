@@ -7,6 +7,12 @@ export type PreloadablePage<P extends object> = FunctionComponent<P> & {
   readonly loadedComponent: () => ComponentType<P> | null;
 };
 
+/** Loads a preloadable page's module (once); any other component is there already. */
+export function preloadOf(component: ComponentType<never>): Promise<void> {
+  const preloadable = component as Partial<PreloadablePage<object>>;
+  return typeof preloadable.preload === 'function' ? preloadable.preload() : Promise.resolve();
+}
+
 /**
  * The component a navigation entry shows: a page's own component for a preloadable page (once
  * loaded), so that a page that asks whether it is shown finds itself.

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppState } from '../state/appState';
 import { buildHomeRow } from './homeRows';
 import { OfflineScreen } from './notices/OfflineScreen';
@@ -15,7 +15,24 @@ export function buildHomePage(appState: AppState, shell: ShellOperations): React
   return <HomeRows appState={appState} shell={shell} />;
 }
 
+let rowsShownOnce = false;
+
+/**
+ * The run's first home page paints its frame (the shell's first frame) before its rows, which
+ * follow in a render that yields to the screen; later visits show them at once.
+ */
+function useRowsAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(rowsShownOnce);
+  useEffect(() => {
+    if (ready) return;
+    rowsShownOnce = true;
+    startTransition(() => setReady(true));
+  }, [ready]);
+  return ready;
+}
+
 function HomeRows({ appState, shell }: { readonly appState: AppState; readonly shell: ShellOperations }) {
+  const rowsReady = useRowsAfterFirstFrame();
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     const refresher = event.target as HTMLIonRefresherElement;
     // The indicator stays until the forced load ends; by then the loading frame may have removed it.
@@ -33,11 +50,12 @@ function HomeRows({ appState, shell }: { readonly appState: AppState; readonly s
           <IonRefresherContent />
         </IonRefresher>
         <div className="shell-home-list">
-          {appState.homeRows.map((row, index) => (
-            <div key={`${index}:${row.type}`} className="shell-home-row" data-row-type={row.type}>
-              {buildHomeRow(shell, appState, index)}
-            </div>
-          ))}
+          {rowsReady &&
+            appState.homeRows.map((row, index) => (
+              <div key={`${index}:${row.type}`} className="shell-home-row" data-row-type={row.type}>
+                {buildHomeRow(shell, appState, index)}
+              </div>
+            ))}
         </div>
       </IonContent>
     </div>
