@@ -21,17 +21,23 @@ import { log } from '../../platform/logger';
 import { openNewOrderPage } from '../newOrder/openNewOrderPage';
 import { platformStyleOf } from './platformStyle';
 import { buildServiceCard, serviceCardStyleOf, type ServiceCardStyle } from './ServiceCards';
-import { serviceRowsOf, type ServiceRow } from './serviceRows';
+import { keysToDraw, serviceRowsOf, type ServiceRow } from './serviceRows';
 import type { ServiceFilter } from './servicesFilter';
 import { ServicesPageState } from './servicesPageState';
 import { servicesTexts as t } from './servicesTexts';
 import '../../core/ui/pageColumn.css';
 import './services.css';
 
-/** First guesses of row heights, by card style; each row is measured once it is drawn. */
-const ESTIMATES: Readonly<Record<ServiceCardStyle, number>> = { standard: 128, compact: 76, glass: 140 };
-const GROUP_ESTIMATE = 72;
+/**
+ * First guesses of row heights, by card style, for a name of two lines on a phone; each row is
+ * measured once it is drawn, and a guess that holds spares the list a second render.
+ */
+const ESTIMATES: Readonly<Record<ServiceCardStyle, number>> = { standard: 130, compact: 76, glass: 140 };
+/** The last card of a group also holds the group card's bottom edge. */
+const LAST_EXTRA = 8;
+const GROUP_ESTIMATE = 76;
 const NO_OVERRIDES: ReadonlyMap<number, boolean> = new Map();
+const ROWS_PER_RENDER = 3;
 
 /** The buy button: the order form, preset with the service. */
 export function openNewOrderForService(serviceId: number): void {
@@ -124,9 +130,11 @@ interface ListProps {
  * inside wait for the deferred filter, so the input's own render stays a few elements long.
  */
 function ServiceGroupList({ busy, ...props }: ListProps & { readonly busy: boolean }) {
+  // Rows of the window still being built also leave the list busy.
+  const [building, setBuilding] = useState(false);
   return (
-    <div className={`services-list${busy ? ' is-busy' : ''}`} aria-busy={busy} data-query={props.filter.query}>
-      <ServiceGroupRows {...props} />
+    <div className={`services-list${busy ? ' is-busy' : ''}`} aria-busy={busy || building} data-query={props.filter.query}>
+      <ServiceGroupRows {...props} onBuilding={setBuilding} />
     </div>
   );
 }
@@ -135,7 +143,15 @@ function ServiceGroupList({ busy, ...props }: ListProps & { readonly busy: boole
  * The groups as one windowed list inside the page's IonContent: only the rows on screen and a
  * few around them exist, so a catalogue of thousands costs what a screenful does.
  */
-const ServiceGroupRows = memo(function ServiceGroupRows({ state, groups, filter, cardStyle, isDark, favouriteIds }: ListProps) {
+const ServiceGroupRows = memo(function ServiceGroupRows({
+  state,
+  groups,
+  filter,
+  cardStyle,
+  isDark,
+  favouriteIds,
+  onBuilding,
+}: ListProps & { readonly onBuilding: (building: boolean) => void }) {
   const holder = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -181,16 +197,39 @@ const ServiceGroupRows = memo(function ServiceGroupRows({ state, groups, filter,
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => (rows[index]?.kind === 'group' ? GROUP_ESTIMATE : ESTIMATES[cardStyle]),
+    estimateSize: (index) => {
+      const row = rows[index];
+      if (row?.kind !== 'service') return GROUP_ESTIMATE;
+      return ESTIMATES[cardStyle] + (row.last ? LAST_EXTRA : 0);
+    },
     getItemKey: (index) => rows[index]?.key ?? index,
-    overscan: 6,
+    overscan: 2,
   });
 
   const onToggleFavourite = useCallback((id: number) => void state.toggleFavouriteService(id), [state]);
 
+  // A few cards built and a few removed per render: the window fills over the next frames, none
+  // of them long. Rows that left the window wait off screen for their turn to go.
+  const keyIndex = useMemo(() => new Map(rows.map((row, index) => [row.key, index])), [rows]);
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const windowItems = virtualizer.getVirtualItems();
+  const windowKeys = windowItems.map((item) => String(item.key));
+  const toDraw = keysToDraw(windowKeys, new Set([...drawn].filter((key) => keyIndex.has(key))), ROWS_PER_RENDER);
+  const inWindow = new Set(windowKeys);
+  const leaving = [...toDraw].flatMap((key) => {
+    const item = inWindow.has(key) ? undefined : virtualizer.measurementsCache[keyIndex.get(key) ?? -1];
+    return item === undefined ? [] : [item];
+  });
+  const items = [...windowItems.filter((item) => toDraw.has(String(item.key))), ...leaving];
+  const building = items.length !== windowItems.length || leaving.length > 0;
+  useEffect(() => {
+    onBuilding(building);
+    if (toDraw.size !== drawn.size || [...toDraw].some((key) => !drawn.has(key))) startTransition(() => setDrawn(toDraw));
+  });
+
   return (
     <div ref={holder} className="services-rows" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
