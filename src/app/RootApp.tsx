@@ -20,7 +20,6 @@ import { installAppTestHooks } from './appTestHooks';
 import { log } from '../platform/logger';
 import { preloadFirstScreen } from './routes';
 
-
 /** Applies the theme built from the server colours whenever the app state changes. */
 function ThemeBinder() {
   const appState = useAppState();

@@ -30,9 +30,9 @@ function transitionOptions<P extends object>(route: Route<P>) {
 
 /**
  * The app navigator over Ionic's `ion-nav`; the root view creates it once its nav element exists.
- * The first page (the splash) is drawn by the root view beneath the still empty nav, so that it
- * shows without waiting for the nav; the first `replaceAll` fades the new page in above it and
- * then calls `onFirstPageLeft`.
+ * The first page (the splash) is drawn by the root view beneath the nav, which holds an empty
+ * stand-in, so that it shows without waiting for the nav; the first `replaceAll` fades the new page
+ * in above it and then calls `onFirstPageLeft`.
  */
 export class IonNavigator implements AppNavigator {
   private entries: StackEntry[] = [];
