@@ -8,15 +8,15 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
-import { memo, useDeferredValue, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { parseColor } from '../../format/colors';
 import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
 import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
-import { entryStyle, entryWindow } from '../entryAnimation';
+import { entryStyle } from '../entryAnimation';
 import { Spinner } from '../Spinner';
-import { PagedListState, type EntryState, type PageCounts, type PagedListOptions } from './pagedListState';
+import { PagedListState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
 export interface PagedListTab {
@@ -84,10 +84,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
       {(tabStyle !== 'none' || search || props.headerExtra) && (
         <div className={`paged-list-header is-${tabStyle}`}>
           {props.headerExtra}
-          {/* The tab and search bars take what they show as props: a page that starts or ends loading leaves them alone. */}
-          {tabStyle === 'chips' && <ChipTabs state={state} tabs={tabs} tabIndex={state.tabIndex} counts={state.counts} />}
-          {tabStyle === 'segment' && <SegmentTabs state={state} tabs={tabs} tabIndex={state.tabIndex} counts={state.counts} />}
-          {search && <SearchField state={state} placeholder={search.placeholder} clearLabel={search.clearLabel} text={state.searchText} />}
+          {tabStyle === 'chips' && <ChipTabs state={state} tabs={tabs} />}
+          {tabStyle === 'segment' && <SegmentTabs state={state} tabs={tabs} />}
+          {search && <SearchField state={state} placeholder={search.placeholder} clearLabel={search.clearLabel} />}
         </div>
       )}
       <IonContent className="paged-list-content" scrollEvents={false}>
@@ -108,7 +107,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         ) : state.items.length === 0 ? (
           <EmptyState empty={empty} onRefresh={() => void state.reload()} />
         ) : (
-          <RowsFrame {...props} />
+          <Rows {...props} />
         )}
         {/*
           Keyed by the reload: an infinite scroll that is still waiting for a page of the previous
@@ -133,46 +132,30 @@ export function PagedList<T>(props: PagedListProps<T>) {
 /** Rows per block: the browser skips the layout of whole blocks off screen, not of single rows. */
 const BLOCK_ROWS = 20;
 
-/** What the rows are drawn from: one value per applied page, so that React can hold it back. */
-interface RowsView<T> {
-  readonly items: readonly T[];
-  readonly entry: EntryState;
-  readonly generationId: number;
-}
-
-function RowsFrame<T>({ state, renderRow, dateOf, entryStep = 0.05, label }: PagedListProps<T>) {
-  const { items, entry, generationId } = state;
-  const view = useMemo<RowsView<T>>(() => ({ items, entry, generationId }), [items, entry, generationId]);
-  // An appended page is drawn as a transition: React builds its rows in short slices between
-  // frames, and the list shows the page before until they are all ready.
-  const shown = useDeferredValue(view);
-  return <Rows view={shown} renderRow={renderRow} dateOf={dateOf} step={entryStep} label={label} />;
-}
-
-interface RowsProps<T> {
-  readonly view: RowsView<T>;
-  readonly renderRow: (item: T, index: number) => ReactNode;
-  readonly dateOf: ((item: T) => string) | undefined;
-  readonly step: number;
-  readonly label: string;
-}
-
-const Rows = memo(function Rows<T>({ view, renderRow, dateOf, step, label }: RowsProps<T>) {
-  const { items, entry, generationId } = view;
+function Rows<T>({ state, renderRow, dateOf, entryStep = 0.05, label }: PagedListProps<T>) {
+  const { items, entry } = state;
+  const rows = items.map((item, index) => {
+    const previous = index > 0 ? items[index - 1] : undefined;
+    const date = dateOf?.(item);
+    const header = date !== undefined && (previous === undefined || dateOf?.(previous) !== date) ? date : null;
+    return (
+      <Row
+        key={`${state.generationId}:${index}`}
+        item={item}
+        index={index}
+        animate={index < entry.rowLimit}
+        step={entryStep}
+        header={header}
+        renderRow={renderRow as (item: unknown, index: number) => ReactNode}
+      />
+    );
+  });
   const blocks: ReactNode[] = [];
-  for (let start = 0; start < items.length; start += BLOCK_ROWS) {
-    const rows = items.slice(start, start + BLOCK_ROWS);
+  for (let start = 0; start < rows.length; start += BLOCK_ROWS) {
     blocks.push(
-      <Block
-        key={`${generationId}:${start}`}
-        items={rows}
-        start={start}
-        animated={Math.max(0, Math.min(rows.length, entry.rowLimit - start))}
-        previousDate={start > 0 && dateOf ? dateOf(items[start - 1] as T) : undefined}
-        renderRow={renderRow as BlockProps['renderRow']}
-        dateOf={dateOf as BlockProps['dateOf']}
-        step={step}
-      />,
+      <div key={`${state.generationId}:${start}`} className="paged-list-block" role="none">
+        {rows.slice(start, start + BLOCK_ROWS)}
+      </div>,
     );
   }
   return (
@@ -182,53 +165,7 @@ const Rows = memo(function Rows<T>({ view, renderRow, dateOf, step, label }: Row
       {blocks}
     </div>
   );
-}) as <T>(props: RowsProps<T>) => ReactNode;
-
-interface BlockProps {
-  readonly items: readonly unknown[];
-  readonly start: number;
-  /** How many of its rows, from the first, play the entry. */
-  readonly animated: number;
-  /** The date text of the row before the block, for its first row's header. */
-  readonly previousDate: string | undefined;
-  readonly renderRow: (item: unknown, index: number) => ReactNode;
-  readonly dateOf: ((item: unknown) => string) | undefined;
-  readonly step: number;
 }
-
-// A block's slice of the items is a new array on every page: the block is the same while its
-// rows are the same ones.
-const sameBlock = (a: BlockProps, b: BlockProps) =>
-  a.start === b.start &&
-  a.animated === b.animated &&
-  a.previousDate === b.previousDate &&
-  a.renderRow === b.renderRow &&
-  a.dateOf === b.dateOf &&
-  a.step === b.step &&
-  a.items.length === b.items.length &&
-  a.items.every((item, i) => item === b.items[i]);
-
-const Block = memo(function Block({ items, start, animated, previousDate, renderRow, dateOf, step }: BlockProps) {
-  // Rows whose slice of the entry begins at its very end all wait for the whole entry and then
-  // show at once: one animation on the block plays that for all of them.
-  const whole = animated > 0 && entryWindow(start, step).begin >= 1;
-  const rows = items.map((item, i) => {
-    const date = dateOf?.(item);
-    const before = i > 0 ? dateOf?.(items[i - 1]) : previousDate;
-    const header = date !== undefined && date !== before ? date : null;
-    const index = start + i;
-    return <Row key={index} item={item} index={index} animate={!whole && i < animated} step={step} header={header} renderRow={renderRow} />;
-  });
-  return (
-    <div
-      className={whole ? 'paged-list-block paged-list-entry' : 'paged-list-block'}
-      style={whole ? entryStyle(start, step) : undefined}
-      role="none"
-    >
-      {rows}
-    </div>
-  );
-}, sameBlock);
 
 interface RowProps {
   readonly item: unknown;
@@ -268,18 +205,11 @@ function chipStyle(fill: string): CSSProperties {
   return { '--chip-color': fill, '--chip-on-color': onColor } as CSSProperties;
 }
 
-interface TabsProps<T> {
-  readonly state: PagedListState<T>;
-  readonly tabs: readonly PagedListTab[];
-  readonly tabIndex: number;
-  readonly counts: PageCounts;
-}
-
-const ChipTabs = memo(function ChipTabs<T>({ state, tabs, tabIndex }: TabsProps<T>) {
+function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
   return (
     <div className="paged-list-chips" role="tablist">
       {tabs.map((tab, index) => {
-        const selected = index === tabIndex;
+        const selected = index === state.tabIndex;
         const count = state.countOf(tab.key);
         return (
           <button
@@ -298,13 +228,13 @@ const ChipTabs = memo(function ChipTabs<T>({ state, tabs, tabIndex }: TabsProps<
       })}
     </div>
   );
-}) as <T>(props: TabsProps<T>) => ReactNode;
+}
 
-const SegmentTabs = memo(function SegmentTabs<T>({ state, tabs, tabIndex }: TabsProps<T>) {
+function SegmentTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
   return (
     <IonSegment
       className="paged-list-segment"
-      value={tabs[tabIndex]?.key}
+      value={tabs[state.tabIndex]?.key}
       onIonChange={(event) => {
         const index = tabs.findIndex((tab) => tab.key === event.detail.value);
         if (index >= 0) state.selectTab(index);
@@ -323,35 +253,28 @@ const SegmentTabs = memo(function SegmentTabs<T>({ state, tabs, tabIndex }: Tabs
       })}
     </IonSegment>
   );
-}) as <T>(props: TabsProps<T>) => ReactNode;
-
-interface SearchFieldProps<T> {
-  readonly state: PagedListState<T>;
-  readonly placeholder: string;
-  readonly clearLabel: string;
-  readonly text: string;
 }
 
-const SearchField = memo(function SearchField<T>({ state, placeholder, clearLabel, text }: SearchFieldProps<T>) {
+function SearchField<T>({ state, placeholder, clearLabel }: { readonly state: PagedListState<T>; readonly placeholder: string; readonly clearLabel: string }) {
   return (
     <div className="paged-list-search">
       <Glyph glyph={glyphs.search} size={20} color="var(--app-hint-color)" />
       <input
         type="search"
         enterKeyHint="search"
-        value={text}
+        value={state.searchText}
         placeholder={placeholder}
         aria-label={placeholder}
         onChange={(event) => state.setSearchText(event.target.value)}
       />
-      {text !== '' && (
+      {state.searchText !== '' && (
         <button type="button" className="paged-list-search-clear" aria-label={clearLabel} onClick={() => void state.clearSearch()}>
           <Glyph glyph={glyphs.clearText} size={20} color="var(--app-hint-color)" />
         </button>
       )}
     </div>
   );
-}) as <T>(props: SearchFieldProps<T>) => ReactNode;
+}
 
 function EmptyState({ empty, onRefresh }: { readonly empty: PagedListEmpty; readonly onRefresh: () => void }) {
   return (
