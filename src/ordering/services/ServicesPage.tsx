@@ -192,17 +192,24 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
     );
   }, []);
 
+  // A new getItemKey makes the virtualizer place every row of the catalogue again: keep it (and
+  // the estimates) for as long as the rows are the same.
+  const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
+  const estimateSize = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      if (row?.kind !== 'service') return GROUP_ESTIMATE;
+      return ESTIMATES[cardStyle] + (row.last ? LAST_EXTRA : 0);
+    },
+    [rows, cardStyle],
+  );
   // The app does not run the React Compiler, which is what this warning is about.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => {
-      const row = rows[index];
-      if (row?.kind !== 'service') return GROUP_ESTIMATE;
-      return ESTIMATES[cardStyle] + (row.last ? LAST_EXTRA : 0);
-    },
-    getItemKey: (index) => rows[index]?.key ?? index,
+    estimateSize,
+    getItemKey,
     overscan: 2,
   });
 
