@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -17,6 +17,7 @@ import { useListen } from '../../core/state/changeNotifier';
 import { useAppState } from '../../core/state/rootContexts';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
+import { Spinner } from '../../core/ui/Spinner';
 import { log } from '../../platform/logger';
 import { openNewOrderPage } from '../newOrder/openNewOrderPage';
 import { platformStyleOf } from './platformStyle';
@@ -92,7 +93,7 @@ export function ServicesPage() {
       <IonContent className="services-content">
         {state.isLoading ? (
           <div className="services-centre">
-            <IonSpinner name="circular" className="services-spinner" />
+            <Spinner className="services-spinner" />
           </div>
         ) : groups.length === 0 ? (
           <div className="services-centre services-empty">
