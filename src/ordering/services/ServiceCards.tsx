@@ -24,7 +24,6 @@ export function priceCaptionOf(type: string): string {
 
 export interface ServiceCardProps {
   readonly service: ServiceListItem;
-  readonly isDark: boolean;
   readonly groupStyle: PlatformStyle;
   readonly cardStyle: ServiceCardStyle;
   readonly isFavourite: boolean;

@@ -59,10 +59,9 @@ export function ServicesPage() {
   const filter = useDeferredValue(state.filter);
   const groups = state.filteredGroupsFor(filter);
   const cardStyle = serviceCardStyleOf(appState.config?.servicesListStyle ?? 'smart');
-  const isDark = appState.isDarkMode;
 
   return (
-    <div className={`services-page app-page-column${isDark ? ' is-dark' : ''}`}>
+    <div className="services-page app-page-column">
       <div className="services-top-bar">
         <label className="services-search">
           <Glyph glyph={glyphs.searchServices} size={22} color="var(--app-hint-color, #9E9E9E)" />
@@ -106,7 +105,6 @@ export function ServicesPage() {
             groups={groups}
             filter={filter}
             cardStyle={cardStyle}
-            isDark={isDark}
             favouriteIds={state.favouriteIds}
             busy={filter !== state.filter}
           />
@@ -121,7 +119,6 @@ interface ListProps {
   readonly groups: readonly ServiceListGroup[];
   readonly filter: ServiceFilter;
   readonly cardStyle: ServiceCardStyle;
-  readonly isDark: boolean;
   /** Changes whenever a favourite is marked or un-marked. */
   readonly favouriteIds: readonly number[];
 }
@@ -149,7 +146,6 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
   groups,
   filter,
   cardStyle,
-  isDark,
   favouriteIds,
   onBuilding,
 }: ListProps & { readonly onBuilding: (building: boolean) => void }) {
@@ -251,8 +247,7 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
             <RowView
               row={row}
               cardStyle={cardStyle}
-              isDark={isDark}
-              isFavourite={row.kind === 'service' && favouriteIds.includes(row.service.id)}
+                isFavourite={row.kind === 'service' && favouriteIds.includes(row.service.id)}
               onToggleGroup={toggleGroup}
               onToggleFavourite={onToggleFavourite}
               onBuy={openNewOrderForService}
@@ -267,7 +262,6 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
 interface RowProps {
   readonly row: ServiceRow;
   readonly cardStyle: ServiceCardStyle;
-  readonly isDark: boolean;
   readonly isFavourite: boolean;
   readonly onToggleGroup: (groupId: number, open: boolean) => void;
   readonly onToggleFavourite: (serviceId: number) => void;
@@ -287,7 +281,6 @@ function sameRow(a: RowProps, b: RowProps): boolean {
     x.group.id === y.group.id &&
     x.group.name === y.group.name &&
     a.cardStyle === b.cardStyle &&
-    a.isDark === b.isDark &&
     a.isFavourite === b.isFavourite &&
     a.onToggleGroup === b.onToggleGroup &&
     a.onToggleFavourite === b.onToggleFavourite &&
@@ -295,7 +288,7 @@ function sameRow(a: RowProps, b: RowProps): boolean {
   );
 }
 
-const RowView = memo(function RowView({ row, cardStyle, isDark, isFavourite, onToggleGroup, onToggleFavourite, onBuy }: RowProps) {
+const RowView = memo(function RowView({ row, cardStyle, isFavourite, onToggleGroup, onToggleFavourite, onBuy }: RowProps) {
   const groupStyle = platformStyleOf(row.group.name);
   const vars = { '--group-color': groupStyle.color.toCss(), '--group-tint': groupStyle.color.withOpacity(0.12).toCss() } as CSSProperties;
   if (row.kind === 'group') {
@@ -318,7 +311,7 @@ const RowView = memo(function RowView({ row, cardStyle, isDark, isFavourite, onT
   }
   return (
     <div className={`services-group-item${row.last ? ' is-last' : ''}`} style={vars}>
-      {buildServiceCard({ service: row.service, isDark, groupStyle, cardStyle, isFavourite, onToggleFavourite, onBuy })}
+      {buildServiceCard({ service: row.service, groupStyle, cardStyle, isFavourite, onToggleFavourite, onBuy })}
     </div>
   );
 }, sameRow);
