@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { findSwipeBackModule, swipeBackStandIn, useStandIn } from './swipeBackOnDemand';
+import { findSwipeBackModule, swipeBackStandIn, pointAtStandIn } from './swipeBackOnDemand';
 
 const componentsDir = path.join(path.dirname(createRequire(import.meta.url).resolve('@ionic/core/package.json')), 'components');
 
@@ -88,7 +88,7 @@ describe("Ionic's swipe-back module, as the build finds it", () => {
   it('ion-nav and ion-router-outlet import it dynamically, and only enable and destroy what it creates', () => {
     for (const component of ['ion-nav.js', 'ion-router-outlet.js']) {
       const code = readFileSync(path.join(componentsDir, component), 'utf8');
-      const changed = useStandIn(code, path.basename(swipeBack));
+      const changed = pointAtStandIn(code, path.basename(swipeBack));
       expect(changed, component).not.toBeNull();
       expect(changed).not.toContain(path.basename(swipeBack));
       const calls = new Set([...code.matchAll(/this\.gesture\.(\w+)\(/g)].map((m) => m[1]));

@@ -64,7 +64,7 @@ export function findSwipeBackModule(componentsDir: string): string {
  * A component module with its dynamic import of the swipe-back module (named relative to it)
  * pointed at the stand-in; null when it has none.
  */
-export function useStandIn(code: string, swipeBackFile: string): string | null {
+export function pointAtStandIn(code: string, swipeBackFile: string): string | null {
   const dynamicImport = `import("./${swipeBackFile}")`;
   if (!code.includes(dynamicImport)) return null;
   return `import * as swipeBackStandIn from ${JSON.stringify(STAND_IN_ID)};\n` + code.replaceAll(dynamicImport, 'Promise.resolve(swipeBackStandIn)');
@@ -88,7 +88,7 @@ export function swipeBackOnDemand(): Plugin {
     },
     transform(code, id) {
       if (path.dirname(id) !== path.dirname(swipeBack) || id === swipeBack) return null;
-      const changed = useStandIn(code, path.basename(swipeBack));
+      const changed = pointAtStandIn(code, path.basename(swipeBack));
       if (changed === null && /[/\\]ion-nav\.js$/.test(id)) this.warn('ion-nav no longer imports its swipe-back gesture as this build expects: it loads with the start-up');
       return changed === null ? null : { code: changed, map: null };
     },
