@@ -17,7 +17,7 @@ interface Log {
   calls: string[];
 }
 declare global {
-  var swipeBackLog: Log | undefined;
+  var swipeBackLogs: Record<string, Log> | undefined;
 }
 
 // A real module of our own that logs what is done to the gestures it creates.
@@ -25,13 +25,16 @@ const scratch = mkdtempSync(path.join(tmpdir(), 'swipe-back-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 let standIns = 0;
 
-async function freshStandIn(): Promise<{ create: (...args: unknown[]) => Gesture; log: Log }> {
+/** A stand-in of its own, with the log of its real module and a wait until that module has loaded. */
+async function freshStandIn(): Promise<{ create: (...args: unknown[]) => Gesture; log: Log; realLoaded: () => Promise<void> }> {
   standIns += 1;
   const real = path.join(scratch, `real-${standIns}.mjs`);
+  const log: Log = { created: [], calls: [] };
+  (globalThis.swipeBackLogs ??= {})[standIns] = log;
   writeFileSync(
     real,
     [
-      'const log = (globalThis.swipeBackLog ??= { created: [], calls: [] });',
+      `const log = globalThis.swipeBackLogs[${standIns}];`,
       'export const createSwipeBackGesture = (...args) => {',
       '  log.created.push(args);',
       "  return { enable: (on = true) => log.calls.push('enable ' + on), destroy: () => log.calls.push('destroy') };",
@@ -40,31 +43,33 @@ async function freshStandIn(): Promise<{ create: (...args: unknown[]) => Gesture
   );
   const standIn = path.join(scratch, `stand-in-${standIns}.mjs`);
   writeFileSync(standIn, swipeBackStandIn(pathToFileURL(real).href));
-  globalThis.swipeBackLog = { created: [], calls: [] };
   const module = (await import(/* @vite-ignore */ pathToFileURL(standIn).href)) as { createSwipeBackGesture: (...args: unknown[]) => Gesture };
-  return { create: module.createSwipeBackGesture, log: globalThis.swipeBackLog };
+  const realLoaded = async () => {
+    await import(/* @vite-ignore */ pathToFileURL(real).href);
+    // The stand-in's own callbacks on the same module run before the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { create: module.createSwipeBackGesture, log, realLoaded };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the swipe-back stand-in', () => {
   it('never loads the real gesture while it stays off, as in "md" mode', async () => {
-    const { create, log } = await freshStandIn();
+    const { create, log, realLoaded } = await freshStandIn();
     const gesture = create('nav');
     gesture.enable(false);
-    await settle();
+    await realLoaded();
     gesture.destroy();
     expect(log.created).toEqual([]);
   });
 
   it('creates the real gesture with the same arguments once enabled, in the state last asked for', async () => {
-    const { create, log } = await freshStandIn();
+    const { create, log, realLoaded } = await freshStandIn();
     const canStart = () => true;
     const gesture = create('nav', canStart);
     gesture.enable();
     gesture.enable(false);
     gesture.enable(true);
-    await settle();
+    await realLoaded();
     expect(log.created).toEqual([['nav', canStart]]);
     expect(log.calls).toEqual(['enable true']);
     gesture.enable(false);
@@ -73,11 +78,11 @@ describe('the swipe-back stand-in', () => {
   });
 
   it('creates nothing for a gesture destroyed before the real one arrived', async () => {
-    const { create, log } = await freshStandIn();
+    const { create, log, realLoaded } = await freshStandIn();
     const gesture = create('nav');
     gesture.enable(true);
     gesture.destroy();
-    await settle();
+    await realLoaded();
     expect(log.created).toEqual([]);
   });
 });
