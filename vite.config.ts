@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { axiosWithoutFetch } from './scripts/vite/axiosAdapters.ts';
+import { axiosStandIns } from './scripts/vite/axiosAdapters.ts';
 import { bootSplash } from './scripts/vite/bootSplash.ts';
 import { ionicComponentModules } from './scripts/vite/ionicComponents.ts';
 import { preloadChunks } from './scripts/vite/preloadChunks.ts';
@@ -25,7 +25,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       ionicComponentModules(),
-      axiosWithoutFetch(),
+      axiosStandIns(),
       swipeBackOnDemand(),
       bootSplash(env.VITE_SPLASH_LOGO?.trim() || DEFAULT_SPLASH_LOGO),
       preloadChunks({
