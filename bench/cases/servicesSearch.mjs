@@ -7,6 +7,13 @@
 const TYPED = 'فالوور';
 /** Matches nearly every service, so every group is open and the list is as long as it gets. */
 const EVERYTHING = 'ر';
+/**
+ * A fling at a phone's top speed: Android stops a fling's speed at 8,000 dp/s (the
+ * ViewConfiguration maximum), a CSS pixel being a dp. The whole-list scroll moves a screenful
+ * (1,600 px) every frame, about twelve times faster, far beyond any finger.
+ */
+const FLING_PX_PER_MS = 8;
+const FLING_MS = 2000;
 
 /** In the page: from each input event to the first frame that shows the list for the new text. */
 function listenForKeystrokes() {
@@ -94,6 +101,34 @@ function servicesCase(size, services) {
       });
       const scrollTask = await longestSince(page, scrollFrom);
 
+      // Back to the top, then a fling there: the list moves by the time each frame took.
+      await page.evaluate(async () => (await document.querySelector('.services-content').getScrollElement()).scrollTo(0, 0));
+      await page.waitForTimeout(300);
+      await page.waitForSelector(`.services-list[data-query="${EVERYTHING}"][aria-busy="false"]`);
+      await page.waitForTimeout(300);
+      const flingFrom = await now(page);
+      const fling = await helpers.frames(page, async () => {
+        await page.evaluate(
+          async ({ speed, duration }) => {
+            const scroller = await document.querySelector('.services-content').getScrollElement();
+            await new Promise((resolve) => {
+              let last = null;
+              let end = Infinity;
+              const step = (time) => {
+                if (last === null) end = time + duration;
+                else scroller.scrollTop += speed * (time - last);
+                last = time;
+                if (time >= end) resolve();
+                else requestAnimationFrame(step);
+              };
+              requestAnimationFrame(step);
+            });
+          },
+          { speed: FLING_PX_PER_MS, duration: FLING_MS },
+        );
+      });
+      const flingTask = await longestSince(page, flingFrom);
+
       return [
         { label: 'first group visible after opening the page', unit: 'ms', value: firstGroup, floor: 'shown' },
         { label: `keystroke to list, longest of ${TYPED.length}`, unit: 'ms', value: Math.max(...keystrokes) },
@@ -103,6 +138,8 @@ function servicesCase(size, services) {
         { label: 'longest frame opening a group', unit: 'ms', value: expand.longestFrame },
         { label: 'longest task scrolling the whole list', unit: 'ms', value: scrollTask, floor: 'longestTask' },
         { label: 'longest frame scrolling the whole list', unit: 'ms', value: scroll.longestFrame },
+        { label: 'longest task in a 2 s fling (8,000 px/s)', unit: 'ms', value: flingTask, floor: 'longestTask' },
+        { label: 'longest frame in a 2 s fling (8,000 px/s)', unit: 'ms', value: fling.longestFrame },
       ];
     },
   };
