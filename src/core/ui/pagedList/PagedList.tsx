@@ -165,14 +165,15 @@ const OVERSCAN = 2;
 const ROWS_PER_RENDER = 1;
 
 /**
- * A row's measured height; a row of a page hidden under a pushed page measures 0, and keeps the
- * height it had instead, so that the list and its scroll are as they were when the page shows again.
+ * A row's measured height. A row of a hidden list (a page under a pushed one, a list shown only
+ * once its page has loaded) measures 0: it keeps the height it had, or the guess, so that the list
+ * and its scroll are as they were when it shows again.
  */
 function rowHeight(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
   const height = measureElement(element, entry, instance);
   if (height > 0) return height;
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? height;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 interface RowsProps<T> extends Pick<PagedListProps<T>, 'renderRow' | 'dateOf' | 'entryStep' | 'label'> {
