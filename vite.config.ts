@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { axiosWithoutFetch } from './scripts/vite/axiosAdapters.ts';
+import { axiosStandIns } from './scripts/vite/axiosAdapters.ts';
 import { bootSplash } from './scripts/vite/bootSplash.ts';
+import { compileHints } from './scripts/vite/compileHints.ts';
 import { ionicComponentModules } from './scripts/vite/ionicComponents.ts';
 import { preloadChunks } from './scripts/vite/preloadChunks.ts';
+import { swipeBackOnDemand } from './scripts/vite/swipeBackOnDemand.ts';
 import { DEFAULT_SPLASH_LOGO } from './src/core/splash/splashLogoAsset.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -24,13 +26,15 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       ionicComponentModules(),
-      axiosWithoutFetch(),
+      axiosStandIns(),
+      swipeBackOnDemand(),
       bootSplash(env.VITE_SPLASH_LOGO?.trim() || DEFAULT_SPLASH_LOGO),
       preloadChunks({
         chunks: ['mountRoot'],
         // The sign-in screen's weights (src/core/theme/fonts.css).
         fonts: ['Vazirmatn-Regular.woff2', 'Vazirmatn-Bold.woff2', 'Vazirmatn-ExtraBold.woff2'],
       }),
+      compileHints({ chunks: ['mountRoot', 'LoginPage', 'MainShellPage', 'homeWiring'] }),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

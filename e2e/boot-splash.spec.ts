@@ -29,7 +29,8 @@ test('index.html paints the splash before any script, and the app takes over at 
   await page.goto('/', { waitUntil: 'commit' });
   const boot = page.locator('#boot-splash');
   await expect(boot).toBeVisible();
-  await expect.poll(() => page.locator('#boot-splash img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  // The flavour's logo is drawn in its place at its size.
+  expect(await box(page, '#boot-splash .boot-splash-image')).toMatchObject({ width: 110, height: 110 });
   expect(await boot.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
     'linear-gradient(to right bottom, rgb(10, 26, 61), rgb(156, 39, 176))',
   );

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import type { Color } from '../format/colors';
 import { Glyph } from '../ui/glyph/Glyph';
-import { glyphs } from '../ui/glyph/glyphTables';
+import { signInGlyphs } from '../ui/glyph/signInGlyphs';
 
 export const LOGIN_HEADER_HEIGHT = 320;
 /** How far the sides stop above the lowest point of the bottom curve. */
@@ -20,7 +20,7 @@ export function LoginHeaderClipper(width: number, height: number): string {
 
 function HeaderLogo({ logoUrl }: { readonly logoUrl: string }) {
   const [failed, setFailed] = useState(false);
-  if (logoUrl === '' || failed) return <Glyph glyph={glyphs.appPlaceholder} size={70} color="#FFFFFF" />;
+  if (logoUrl === '' || failed) return <Glyph glyph={signInGlyphs.appPlaceholder} size={70} color="#FFFFFF" />;
   return <img className="login-logo-image" src={logoUrl} alt="" width={70} height={70} onError={() => setFailed(true)} />;
 }
 

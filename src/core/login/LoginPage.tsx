@@ -8,7 +8,7 @@ import { useAppState, useAppStateRef, useAuthState, useAuthStateRef } from '../s
 import { useListen } from '../state/changeNotifier';
 import { TextFieldController } from '../state/textFieldController';
 import { Glyph } from '../ui/glyph/Glyph';
-import { glyphs } from '../ui/glyph/glyphTables';
+import { signInGlyphs } from '../ui/glyph/signInGlyphs';
 import { showSnackBar } from '../ui/overlays';
 import { useLazyMask } from '../ui/useLazyMask';
 import { LoginHeader } from './LoginHeader';
@@ -131,7 +131,7 @@ export function LoginPage() {
 
             <div className={['mobile-field', raised ? 'is-raised' : '', focused ? 'is-focused' : '', error ? 'has-error' : ''].join(' ')}>
               <span className="mobile-field-icon">
-                <Glyph glyph={glyphs.phone} size={22} />
+                <Glyph glyph={signInGlyphs.phone} size={22} />
               </span>
               <label className="mobile-field-label" htmlFor={fieldId}>
                 {loginTexts.mobileLabel}
@@ -165,7 +165,7 @@ export function LoginPage() {
               ) : (
                 <span className="login-submit-label">
                   {loginTexts.requestCode}
-                  <Glyph glyph={glyphs.arrowForward} size={20} mirrored />
+                  <Glyph glyph={signInGlyphs.arrowForward} size={20} mirrored />
                 </span>
               )}
             </IonButton>
@@ -189,7 +189,7 @@ export function LoginPage() {
               className="login-support"
               onClick={() => void callSupport().catch((e: unknown) => log('Support call error: ', e))}
             >
-              <Glyph glyph={glyphs.support} size={20} />
+              <Glyph glyph={signInGlyphs.support} size={20} />
               <span>{config.supportText}</span>
             </button>
           )}

@@ -6,7 +6,7 @@ import { useListen } from '../state/changeNotifier';
 import { useAppState, useAuthState, useAuthStateRef } from '../state/rootContexts';
 import { TextFieldController } from '../state/textFieldController';
 import { Glyph } from '../ui/glyph/Glyph';
-import { glyphs } from '../ui/glyph/glyphTables';
+import { signInGlyphs } from '../ui/glyph/signInGlyphs';
 import { showSnackBar } from '../ui/overlays';
 import { failureText, TOOLKIT_BLUE } from './loginForm';
 import { loginTexts } from './loginTexts';
@@ -82,7 +82,7 @@ export function OtpPage({ mobile }: OtpPageProps) {
         <IonToolbar className="otp-toolbar">
           <IonButtons slot="start">
             <IonButton className="otp-back" onClick={close} aria-label="بازگشت">
-              <Glyph glyph={glyphs.arrowBack} size={24} mirrored />
+              <Glyph glyph={signInGlyphs.arrowBack} size={24} mirrored />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -90,7 +90,7 @@ export function OtpPage({ mobile }: OtpPageProps) {
       <IonContent className="otp-page" style={pageStyle}>
         <div className="otp-body">
           <div className="otp-icon">
-            <Glyph glyph={glyphs.sms} size={44} color="var(--ion-color-primary)" />
+            <Glyph glyph={signInGlyphs.sms} size={44} color="var(--ion-color-primary)" />
           </div>
           <h2 className="otp-title">{loginTexts.otpTitle}</h2>
           <p className="otp-subtitle">

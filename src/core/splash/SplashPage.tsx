@@ -9,7 +9,7 @@ import { appNavigatorKey } from '../navigation/appNavigator';
 import { useAppStateRef, useAppStateValue, useAuthStateRef } from '../state/rootContexts';
 import type { AppState } from '../state/appState';
 import { Glyph } from '../ui/glyph/Glyph';
-import { glyphs } from '../ui/glyph/glyphTables';
+import { signInGlyphs } from '../ui/glyph/signInGlyphs';
 import { LottieAnimation } from './LottieAnimation';
 import { readCachedSplashSettings, type CachedSplashSettings } from './splashSettings';
 import { bootSplashShownMs, handOverBootSplash, removeBootSplash } from './bootSplashHandOver';
@@ -45,7 +45,7 @@ function Spinner({ color, size }: { readonly color: string; readonly size: numbe
 }
 
 function PlaceholderIcon({ color, size }: { readonly color: string; readonly size: number }) {
-  return <Glyph glyph={glyphs.appPlaceholder} size={size} color={color} />;
+  return <Glyph glyph={signInGlyphs.appPlaceholder} size={size} color={color} />;
 }
 
 /**

@@ -208,6 +208,10 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
     estimateSize,
     getItemKey,
     overscan: 2,
+    // By default a scroll renders the rows inside the scroll event, in one task with the frame's
+    // layout and paint; apart, each stays short. The rows are built a few per render anyway, so
+    // a fling already shows empty space for a frame or two.
+    useFlushSync: false,
   });
 
   const onToggleFavourite = useCallback((id: number) => void state.toggleFavouriteService(id), [state]);

@@ -1,4 +1,5 @@
 import { fallbackBold, fallbackLinear, glyphOf, OWN, type GlyphRef } from './glyphTypes';
+import { signInGlyphs } from './signInGlyphs';
 
 // The glyphs the screens name, as code points; the icon names that draw them (glyphNames.ts) load
 // with the icon sets.
@@ -109,13 +110,7 @@ export const glyphs = {
   instagram: brand(0xf16d),
   whatsapp: brand(0xf232),
   // Splash and sign-in.
-  appPlaceholder: bold(0xf457),
-  logoPlaceholder: material(OWN + 5),
-  phone: material(OWN + 1),
-  sms: material(OWN + 2),
-  support: material(OWN + 3),
-  arrowForward: material(OWN + 4),
-  arrowBack: material(0xf572),
+  ...signInGlyphs,
   // API page.
   api: bold(0xf220),
   docs: material(0xf0031),
