@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { axiosStandIns } from './scripts/vite/axiosAdapters.ts';
 import { bootSplash } from './scripts/vite/bootSplash.ts';
+import { compileHints } from './scripts/vite/compileHints.ts';
 import { ionicComponentModules } from './scripts/vite/ionicComponents.ts';
 import { preloadChunks } from './scripts/vite/preloadChunks.ts';
 import { swipeBackOnDemand } from './scripts/vite/swipeBackOnDemand.ts';
@@ -33,6 +34,7 @@ export default defineConfig(({ mode, command }) => {
         // The sign-in screen's weights (src/core/theme/fonts.css).
         fonts: ['Vazirmatn-Regular.woff2', 'Vazirmatn-Bold.woff2', 'Vazirmatn-ExtraBold.woff2'],
       }),
+      compileHints({ chunks: ['mountRoot', 'LoginPage', 'MainShellPage', 'homeWiring'] }),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -2,12 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { MARKUP_DETAILS_ORDER_ID, MARKUP_DETAILS_TEXT, NEWEST_SEEDED_ORDER_ID, SEEDED_ORDER_COUNT, seededOrderCounts } from '../demo-panel/src/seed/orderHistory';
 import { audit, expect, saveShot, test } from './fixtures';
+import { listedCount, readAllRows } from './listRows';
 
 const bar = (page: Page) => page.locator('nav.shell-bar');
 const orderList = (page: Page) => page.getByRole('list', { name: 'سفارش‌ها' }).last();
 const cards = (page: Page) => orderList(page).locator('article.order-card');
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).last();
 const badgeOf = (tabLocator: Locator) => tabLocator.locator('.paged-list-badge');
+const listed = (page: Page) => listedCount(orderList(page));
+const statusesOf = (page: Page) => readAllRows(orderList(page), '.order-status-chip');
 
 async function openOrders(page: Page): Promise<void> {
   await page.goto('/');
@@ -25,13 +28,13 @@ const scrollToEnd = (page: Page) =>
     .last()
     .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms?: number): Promise<void> }).scrollToBottom(0));
 
-/** Scrolls the list to its end until at least `count` cards are listed (or exactly, with `exact`). */
+/** Scrolls the list to its end until at least `count` orders are listed (or exactly, with `exact`). */
 async function scrollToCount(page: Page, count: number, exact = false): Promise<void> {
   await expect(async () => {
     await scrollToEnd(page);
-    const listed = await cards(page).count();
-    if (exact) expect(listed).toBe(count);
-    else expect(listed).toBeGreaterThanOrEqual(count);
+    const rows = await listed(page);
+    if (exact) expect(rows).toBe(count);
+    else expect(rows).toBeGreaterThanOrEqual(count);
   }).toPass({ timeout: 20_000 });
 }
 
@@ -47,8 +50,8 @@ test('orders by status with their counts; a tab change loads page 1 of its statu
   await audit(page, 'orders-all');
 
   await tab(page, 'در انتظار').click();
-  await expect(cards(page)).toHaveCount(counts['pending'] ?? 0);
-  await expect(cards(page).locator('.order-status-chip')).toHaveText(Array(counts['pending']).fill('در انتظار'));
+  await expect.poll(() => listed(page)).toBe(counts['pending'] ?? 0);
+  expect(await statusesOf(page)).toEqual(Array(counts['pending']).fill('در انتظار'));
   const queries = await listRequests(panel);
   expect(queries.at(-1)).toEqual({ page: '1', status: 'pending' });
   expect(pageProblems).toEqual([]);
@@ -57,8 +60,11 @@ test('orders by status with their counts; a tab change loads page 1 of its statu
 test('paging through every page to the end asks for nothing past the last page', async ({ page, panel, signedIn }) => {
   void signedIn;
   await openOrders(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => listed(page)).toBe(10);
   await scrollToCount(page, SEEDED_ORDER_COUNT, true);
+  // Every order drawn once on the way down, none twice.
+  const ids = await readAllRows(orderList(page), '.order-id-chip');
+  expect(new Set(ids).size).toBe(SEEDED_ORDER_COUNT);
   // A few more scrolls at the end: still nothing past page 5.
   for (let i = 0; i < 3; i++) {
     await scrollToEnd(page);
@@ -82,7 +88,7 @@ test('a search typed quickly sends one request after the pause, and the clear bu
 
   await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
   await expect(field).toHaveValue('');
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => listed(page)).toBe(10);
 });
 
 test('a tab change while a later page is loading shows only the new tab, and its paging still works', async ({ page, panel, signedIn }) => {
@@ -95,17 +101,19 @@ test('a tab change while a later page is loading shows only the new tab, and its
   const before = (await listRequests(panel)).length;
 
   await tab(page, 'تکمیل').click();
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => listed(page)).toBe(10);
   // The slow page 2 of "all" arrives meanwhile and must not land here.
   await page.waitForTimeout(2800);
-  await expect(cards(page)).toHaveCount(10);
-  await expect(cards(page).locator('.order-status-chip')).toHaveText(Array(10).fill('تکمیل شده'));
+  expect(await listed(page)).toBe(10);
+  expect(await statusesOf(page)).toEqual(Array(10).fill('تکمیل شده'));
   await scrollToCount(page, 11);
   // Every request since the tab change is of the new tab, and its page 2 came.
   const since = (await listRequests(panel)).slice(before);
   expect(since.every((q) => q['status'] === 'completed')).toBe(true);
   expect(since.slice(0, 2)).toEqual([{ page: '1', status: 'completed' }, { page: '2', status: 'completed' }]);
-  await expect(cards(page).locator('.order-status-chip').filter({ hasNotText: 'تکمیل شده' })).toHaveCount(0);
+  const statuses = await statusesOf(page);
+  expect(statuses.length).toBe(await listed(page));
+  expect(statuses.filter((status) => status !== 'تکمیل شده')).toEqual([]);
 });
 
 test('a refill and a cancel from an order\'s actions show up in their lists with new counts', async ({ page, signedIn }) => {
@@ -177,7 +185,7 @@ test('the sub-orders of a drip-feed order, then back to the list with its rows a
     return (await content.getScrollElement()).scrollTop;
   });
   expect(scrollBefore).toBeGreaterThan(0);
-  const listedBefore = await cards(page).count();
+  const listedBefore = await listed(page);
 
   await drip.getByRole('button', { name: 'زیرسفارش‌ها' }).click();
   await expect(page.locator('.orders-title')).toHaveText(`زیرسفارشهای #${mainId}`);
@@ -190,7 +198,8 @@ test('the sub-orders of a drip-feed order, then back to the list with its rows a
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('.orders-pushed-page')).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(listedBefore);
+  expect(await listed(page)).toBe(listedBefore);
+  await expect(cards(page).filter({ has: page.getByText(mainId, { exact: true }) })).toBeInViewport();
   const scrollAfter = await page.locator('ion-content.paged-list-content').first().evaluate(async (el) => {
     const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     return (await content.getScrollElement()).scrollTop;

@@ -1,8 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
+import { listedCount, readAllRows } from './listRows';
 
-const rows = (page: Page) => page.getByRole('list', { name: 'پرداخت‌ها' }).getByRole('listitem');
+const list = (page: Page) => page.getByRole('list', { name: 'پرداخت‌ها' });
+const rows = (page: Page) => list(page).getByRole('listitem');
+const listed = (page: Page) => listedCount(list(page));
+const statusesOf = (page: Page) => readAllRows(list(page), '.payment-card-status');
 const TAB_LABELS: Readonly<Record<string, string>> = { all: 'همه', successful: 'موفق', unsuccessful: 'ناموفق' };
 // A tab's name is its label and its count; its host element takes the taps.
 const tab = (page: Page, key: string) =>
@@ -26,29 +30,28 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test('the payments by tab, with counts, date headers and paging to the end', async ({ page, panel, signedIn: _, pageProblems }) => {
   await openPayments(page);
-  await expect(rows(page)).toHaveCount(8);
+  await expect.poll(() => listed(page)).toBe(8);
   // Counts of the panel: 24 in all, 15 successful, 6 unsuccessful (and 3 pending, in "all" only).
   await expect(tab(page, 'all')).toContainText('24');
   await expect(tab(page, 'successful')).toContainText('15');
   await expect(tab(page, 'unsuccessful')).toContainText('6');
-  // Two payments to each date text: a header before every other row.
-  await expect(page.locator('.payments-page .paged-list-date')).toHaveCount(4);
-  await expect(rows(page).nth(1).locator('.paged-list-date')).toHaveCount(0);
-  await expect(rows(page).nth(2).locator('.paged-list-date')).toHaveCount(1);
   expect(await listCalls(panel)).toEqual(['all:1']);
   expect(await panel.requests({ path: '/payments/stats' })).toHaveLength(1);
 
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(16);
+  await expect.poll(() => listed(page)).toBe(16);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(24);
+  await expect.poll(() => listed(page)).toBe(24);
   await scrollToEnd(page);
   await expect.poll(() => pagingOff(page)).toBe(true);
   expect(await listCalls(panel)).toEqual(['all:1', 'all:2', 'all:3']);
+  // Two payments to each date text: a header before every other row.
+  const headers = (await readAllRows(list(page), '.paged-list-date')).map((header) => header !== null);
+  expect(headers).toEqual(Array.from({ length: 24 }, (_, index) => index % 2 === 0));
 
   await tab(page, 'unsuccessful').click();
-  await expect(rows(page)).toHaveCount(6);
-  await expect(rows(page).locator('.payment-card-status')).toHaveText(Array(6).fill('ناموفق'));
+  await expect.poll(() => listed(page)).toBe(6);
+  expect(await statusesOf(page)).toEqual(Array(6).fill('ناموفق'));
   expect((await listCalls(panel)).slice(3)).toEqual(['unsuccessful:1']);
   expect(await panel.requests({ path: '/payments/stats' })).toHaveLength(2);
   await saveShot(page, 'payments-unsuccessful');
@@ -80,11 +83,11 @@ test('a slow answer for the tab left behind is dropped', async ({ page, panel, s
   await panel.fail({ path: '/payments', method: 'GET', delayMs: 1500 });
   await openPayments(page);
   await tab(page, 'successful').click();
-  await expect(rows(page)).toHaveCount(8);
+  await expect.poll(() => listed(page)).toBe(8);
   // Long after the slow "all" page has come: the list is still the successful one.
   await expect.poll(async () => (await listCalls(panel)).length).toBe(2);
   await page.waitForTimeout(1800);
-  await expect(rows(page).locator('.payment-card-status')).toHaveText(Array(8).fill('موفق'));
+  expect(await statusesOf(page)).toEqual(Array(8).fill('موفق'));
 });
 
 test('a record of the wrong type empties the page, and a page count that is no number still ends the paging', async ({ page, panel, signedIn: _ }) => {
@@ -107,7 +110,7 @@ test.describe('at night', () => {
     await seedPreferences(page, { is_dark_mode: true });
     await openPayments(page);
     const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
-    await expect(rows(page)).toHaveCount(8);
+    await expect.poll(() => listed(page)).toBe(8);
     // The first payment succeeded, the second did not.
     expect(await colourOf(rows(page).nth(0).locator('.payment-card-amount'))).toBe('rgb(76, 175, 80)');
     expect(await colourOf(rows(page).nth(1).locator('.payment-card-amount'))).toBe('rgb(255, 82, 82)');

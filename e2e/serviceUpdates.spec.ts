@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { audit, expect, saveShot, test } from './fixtures';
+import { listedCount, readAllRows, showRow } from './listRows';
 
 const feed = (page: Page) => page.locator('.service-updates-page');
-const rows = (page: Page) => page.getByRole('list', { name: 'بروزرسانی سرویس‌ها' }).getByRole('listitem');
+const list = (page: Page) => page.getByRole('list', { name: 'بروزرسانی سرویس‌ها' });
+const listed = (page: Page) => listedCount(list(page));
 const card = (page: Page, type: string) => feed(page).locator(`.update-card[data-type="${type}"]`);
 
 async function openFeed(page: Page): Promise<void> {
@@ -28,30 +30,32 @@ const asked = async (panel: { requests(f: { path: string }): Promise<{ query: Re
 
 test('the updates feed by type, paged to its end, a failed page asked again', async ({ page, panel, signedIn: _, pageProblems }) => {
   await openFeed(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => listed(page)).toBe(10);
   expect(await asked(panel)).toEqual(['all:1']);
 
   // Every card takes its look from its type: a "color" sent beside it is ignored. The grey title
   // is a deeper grey (#6E6E6E) that reads on its tint; the purple one reads as it is.
+  await showRow(list(page), '.update-card[data-type="disable"]');
   const disabled = card(page, 'disable').first();
   await expect(disabled.locator('.update-card-title')).toHaveCSS('color', 'rgb(110, 110, 110)');
+  await showRow(list(page), '.update-card[data-type="price_changed"]');
   await expect(card(page, 'price_changed').locator('.update-card-title')).toHaveCSS('color', 'rgb(156, 39, 176)');
   await expect(card(page, 'price_changed').locator('.update-card-id')).toHaveText('ID: 9011');
   await saveShot(page, 'updates-feed');
   await audit(page, 'updates-feed');
 
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expect.poll(() => listed(page)).toBe(20);
   await panel.fail({ path: '/updates', method: 'GET', status: 500 });
   await scrollToEnd(page);
   await expect.poll(() => asked(panel)).toEqual(['all:1', 'all:2', 'all:3']);
-  await expect(rows(page)).toHaveCount(20);
+  expect(await listed(page)).toBe(20);
   // The failed page is asked again by the next scroll to the end, and then the feed ends.
   await expect
     .poll(async () => {
       await scrollToEnd(page, 800);
       await scrollToEnd(page);
-      return rows(page).count();
+      return listed(page);
     })
     .toBe(28);
   await scrollToEnd(page);
@@ -60,10 +64,8 @@ test('the updates feed by type, paged to its end, a failed page asked again', as
 
   await feed(page).getByRole('tab', { name: 'فعالسازی' }).click();
   await expect(feed(page).getByRole('tab', { name: 'فعالسازی' })).toHaveAttribute('aria-selected', 'true');
-  await expect(rows(page)).toHaveCount(7);
-  expect(await feed(page).locator('.update-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-type')))).toEqual(
-    Array(7).fill('enable'),
-  );
+  await expect.poll(() => listed(page)).toBe(7);
+  expect(await readAllRows(list(page), '.update-card', 'data-type')).toEqual(Array(7).fill('enable'));
   expect((await asked(panel)).at(-1)).toBe('enable:1');
   await saveShot(page, 'updates-enable');
   expect(pageProblems.filter((p) => !p.includes('500'))).toEqual([]);
@@ -74,5 +76,5 @@ test('an empty feed offers its retry, which loads again', async ({ page, panel, 
   await openFeed(page);
   await expect(feed(page).getByText('هیچ بروزرسانی یافت نشد')).toBeVisible();
   await feed(page).getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => listed(page)).toBe(10);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createWalletControlClient } from '../demo-panel/src/wallet';
 import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
+import { listedCount } from './listRows';
 import { input, openOrderForm, overlaysClosed, quickSelect, submit } from './newOrderSteps';
 
 const SCHEME = 'ir.velmora.torvik-panel';
@@ -51,7 +52,7 @@ test('a top-up paid on the demo bank, back by switching tabs: one result, the ba
   pageProblems,
 }) => {
   await openWallet(page);
-  await expect(transactions(page).getByRole('listitem')).toHaveCount(10);
+  await expect.poll(() => listedCount(transactions(page))).toBe(10);
   const bankPage = await startTopUp(page, 'درگاه زرین‌پال', '50,000');
   await expect(bankPage.getByText('مبلغ قابل پرداخت')).toBeVisible();
   await bankPage.getByRole('button', { name: 'پرداخت' }).click();

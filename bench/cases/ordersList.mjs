@@ -21,7 +21,11 @@ export default {
     const paging = await page.evaluate(async (wanted) => {
       const started = performance.now();
       const content = document.querySelector('ion-content.paged-list-content');
-      const count = () => document.querySelectorAll('article.order-card').length;
+      // A windowed list holds only the rows near the screen: its rows say how many are listed.
+      const count = () => {
+        const row = document.querySelector('ion-content.paged-list-content [role="listitem"][aria-setsize]');
+        return row === null ? document.querySelectorAll('article.order-card').length : Number(row.getAttribute('aria-setsize'));
+      };
       const deadline = started + 240_000;
       while (count() < wanted && performance.now() < deadline) {
         const before = count();
@@ -29,7 +33,17 @@ export default {
         const waitUntil = performance.now() + 5000;
         while (count() === before && performance.now() < waitUntil) await new Promise((r) => setTimeout(r, 20));
       }
-      return { started, ended: performance.now(), rows: count() };
+      const ended = performance.now();
+      // The orders listed, as the rows drawn at the end of the list number them.
+      const lastDrawn = () => {
+        const drawn = [...document.querySelectorAll('[role="listitem"][aria-posinset]')].filter((row) => row.querySelector('article.order-card') !== null);
+        return drawn.length === 0 ? count() : Math.max(...drawn.map((row) => Number(row.getAttribute('aria-posinset'))));
+      };
+      for (let i = 0; i < 10 && lastDrawn() < wanted; i++) {
+        await content.scrollToBottom(0);
+        await new Promise((r) => setTimeout(r, 300));
+      }
+      return { started, ended, rows: lastDrawn() };
     }, ROWS);
     if (paging.rows < ROWS) throw new Error(`only ${paging.rows} orders were listed`);
 

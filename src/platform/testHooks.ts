@@ -3,15 +3,15 @@ import { appLifecycleTestHooks, type AppLifecycleTestHooks } from './appLifecycl
 import { clipboardTestHooks, type ClipboardTestHooks } from './clipboard/web';
 import { connectivityTestHooks, type ConnectivityTestHooks } from './connectivity/web';
 import { deviceTestHooks, type DeviceTestHooks } from './device/web';
-import { filePickerTestHooks, type FilePickerTestHooks } from './filePicker/web';
+import { filePickRecord, type FilePickerTestHooks } from './filePicker/webRecord';
 import { hapticsTestHooks, type HapticsTestHooks } from './haptics/web';
-import { linkOpenerTestHooks, type LinkOpenerTestHooks } from './linkOpener/web';
+import { linkRecord, type LinkOpenerTestHooks } from './linkOpener/webRecord';
 import { localNotificationsTestHooks, type LocalNotificationsTestHooks } from './localNotifications/web';
 import { metrixTestHooks, type MetrixTestHooks } from './metrix/web';
-import { photoPickerTestHooks, type PhotoPickerTestHooks } from './photoPicker/web';
+import { photoPickRecord, type PhotoPickerTestHooks } from './photoPicker/webRecord';
 import { pushTestHooks, type PushTestHooks } from './push/web';
 import { secureStoreTestHooks, type SecureStoreTestHooks } from './secureStore/web';
-import { smsCodeTestHooks, type SmsCodeTestHooks } from './smsCode/web';
+import { smsCodeRecord, type SmsCodeTestHooks } from './smsCode/webRecord';
 
 /** What browser journeys can drive; each part acts on the instance the app itself uses. */
 export interface PlatformTestHooks {
@@ -42,13 +42,13 @@ export const platformTestHooks: PlatformTestHooks = {
   metrix: metrixTestHooks,
   secureStore: secureStoreTestHooks,
   device: deviceTestHooks,
-  smsCode: smsCodeTestHooks,
+  smsCode: smsCodeRecord.hooks,
   connectivity: connectivityTestHooks,
-  linkOpener: linkOpenerTestHooks,
+  linkOpener: linkRecord.hooks,
   clipboard: clipboardTestHooks,
   appLifecycle: appLifecycleTestHooks,
-  filePicker: filePickerTestHooks,
-  photoPicker: photoPickerTestHooks,
+  filePicker: filePickRecord.hooks,
+  photoPicker: photoPickRecord.hooks,
   haptics: hapticsTestHooks,
 };
 

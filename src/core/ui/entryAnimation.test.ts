@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryStyle, entryWindow } from './entryAnimation';
+import { entryStyle, entryWindow, lateEntryStyle } from './entryAnimation';
 
 describe('entryWindow', () => {
   it.each([
@@ -28,5 +28,18 @@ describe('entryStyle with the list step', () => {
     [20, { animationDelay: '800ms', animationDuration: '0ms' }],
   ])('row %i starts a twentieth apart', (index, expected) => {
     expect(entryStyle(index, 0.05)).toEqual(expected);
+  });
+});
+
+describe('lateEntryStyle: a row drawn after its list began the entry', () => {
+  it.each([
+    ['drawn with the others: the whole slice', 1, 0, { animationDelay: '40ms', animationDuration: '320ms' }],
+    ['drawn before its slice: waits what is left of the delay', 13, 200, { animationDelay: '320ms', animationDuration: '280ms' }],
+    ['drawn inside its slice: plays the rest of it', 1, 200, { animationDelay: '-160ms', animationDuration: '320ms' }],
+    ['drawn when its slice is over: no entry', 1, 360, null],
+    ['a late row kept hidden to the end shows with the others', 20, 500, { animationDelay: '300ms', animationDuration: '0ms' }],
+    ['a late row drawn after the entry: no entry', 20, 800, null],
+  ] as const)('%s', (_, index, elapsedMs, expected) => {
+    expect(lateEntryStyle(index, 0.05, elapsedMs)).toEqual(expected);
   });
 });

@@ -24,3 +24,15 @@ export function entryStyle(index: number, step = 0.1): CSSProperties {
     animationDuration: `${Math.round((end - begin) * ENTRY_MS)}ms`,
   };
 }
+
+/**
+ * `entryStyle` for an item drawn `elapsedMs` after its list's entry began (a row scrolled into a
+ * windowed list): it plays only what is left of its slice, and null (no entry) once that is over.
+ */
+export function lateEntryStyle(index: number, step: number, elapsedMs: number): CSSProperties | null {
+  const { begin, end } = entryWindow(index, step);
+  const delay = Math.round(begin * ENTRY_MS) - Math.round(elapsedMs);
+  const duration = Math.round((end - begin) * ENTRY_MS);
+  if (delay + duration <= 0) return null;
+  return { animationDelay: `${delay}ms`, animationDuration: `${duration}ms` };
+}

@@ -1,10 +1,7 @@
 import type { FilePicker, PickedFile, PickFileOptions } from './types';
+import { createFilePickRecord, type FilePickerTestHooks, type FilePickRecord } from './webRecord';
 
-export interface FilePickerTestHooks {
-  /** The `accept` list of every pick, oldest first. */
-  accepts(): string[];
-  reset(): void;
-}
+export type { FilePickerTestHooks } from './webRecord';
 
 function pickedOf(file: File): PickedFile {
   return { path: file.name, name: file.name, size: file.size, type: file.type, blob: file };
@@ -14,12 +11,10 @@ function pickedOf(file: File): PickedFile {
  * A hidden `<input type="file">`: the browser, and Capacitor's Android web view (whose bridge
  * answers the input with the system's file chooser), hand over the original file and name.
  */
-export function createInputFilePicker(): { picker: FilePicker; hooks: FilePickerTestHooks } {
-  let accepts: string[] = [];
-
+export function createInputFilePicker(record: FilePickRecord = createFilePickRecord()): { picker: FilePicker; hooks: FilePickerTestHooks } {
   const picker = {
     pickFile(options: PickFileOptions): Promise<PickedFile | null> {
-      accepts.push(options.accept);
+      record.pick(options.accept);
       if (typeof document === 'undefined') return Promise.resolve(null);
       return new Promise((resolve) => {
         const input = document.createElement('input');
@@ -41,11 +36,5 @@ export function createInputFilePicker(): { picker: FilePicker; hooks: FilePicker
     },
   } satisfies FilePicker;
 
-  const hooks: FilePickerTestHooks = {
-    accepts: () => [...accepts],
-    reset() {
-      accepts = [];
-    },
-  };
-  return { picker, hooks };
+  return { picker, hooks: record.hooks };
 }

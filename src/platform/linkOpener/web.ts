@@ -1,40 +1,23 @@
-import { checkLink, type LinkRefusal } from './policy';
-import type { LaunchMode, LinkLauncher } from './types';
+import { checkLink } from './policy';
+import type { LinkLauncher } from './types';
+import { createLinkRecord, linkRecord, type LinkOpenerTestHooks, type LinkRecord } from './webRecord';
 
-export interface OpenedLink {
-  readonly url: string;
-  readonly mode: LaunchMode;
-}
-
-export interface RefusedLink {
-  readonly address: string;
-  readonly mode: LaunchMode;
-  readonly reason: LinkRefusal;
-}
-
-export interface LinkOpenerTestHooks {
-  opened(): OpenedLink[];
-  refused(): RefusedLink[];
-  reset(): void;
-}
+export type { LinkOpenerTestHooks, OpenedLink, RefusedLink } from './webRecord';
 
 /**
  * Every mode opens a new browsing context without access to the app's window; the app's own
  * page is never navigated. Where there is no window (Vitest) the open is only recorded.
  */
-export function createWebLinkLauncher(): { launcher: LinkLauncher; hooks: LinkOpenerTestHooks } {
-  let opened: OpenedLink[] = [];
-  let refused: RefusedLink[] = [];
-
+export function createWebLinkLauncher(record: LinkRecord = createLinkRecord()): { launcher: LinkLauncher; hooks: LinkOpenerTestHooks } {
   const launcher = {
     canOpen: async (url) => checkLink(url, 'external').allowed,
     async open(url, mode) {
       const decision = checkLink(url, mode);
       if (!decision.allowed) {
-        refused.push({ address: String(url), mode, reason: decision.reason });
+        record.refused({ address: String(url), mode, reason: decision.reason });
         return false;
       }
-      opened.push({ url: decision.url, mode });
+      record.opened({ url: decision.url, mode });
       if (typeof window !== 'undefined' && typeof window.open === 'function') {
         window.open(decision.url, '_blank', 'noopener,noreferrer');
       }
@@ -42,17 +25,9 @@ export function createWebLinkLauncher(): { launcher: LinkLauncher; hooks: LinkOp
     },
   } satisfies LinkLauncher;
 
-  const hooks: LinkOpenerTestHooks = {
-    opened: () => [...opened],
-    refused: () => [...refused],
-    reset() {
-      opened = [];
-      refused = [];
-    },
-  };
-  return { launcher, hooks };
+  return { launcher, hooks: record.hooks };
 }
 
-const created = createWebLinkLauncher();
+const created = createWebLinkLauncher(linkRecord);
 export const webLinkLauncher: LinkLauncher = created.launcher;
 export const linkOpenerTestHooks: LinkOpenerTestHooks = created.hooks;

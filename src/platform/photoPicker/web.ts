@@ -1,12 +1,7 @@
-import type { PhotoPicker, PickedImage, PickImageOptions } from './types';
+import type { PhotoPicker, PickedImage } from './types';
+import { createPhotoPickRecord, photoPickRecord, type PhotoPickerTestHooks, type PhotoPickRecord } from './webRecord';
 
-export interface PhotoPickerTestHooks {
-  /** The next pick fails as a gallery that cannot be reached does. */
-  failNextPick(): void;
-  /** The options of every pick, oldest first. */
-  picks(): PickImageOptions[];
-  reset(): void;
-}
+export type { PhotoPickerTestHooks } from './webRecord';
 
 function fromFile(file: File): PickedImage {
   const previewUrl = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '';
@@ -25,17 +20,10 @@ function fromFile(file: File): PickedImage {
  * A file input stands in for the gallery. The browser cannot scale or re-encode the image, so
  * the file comes back as chosen (the size limit then applies to the original).
  */
-export function createWebPhotoPicker(): { picker: PhotoPicker; hooks: PhotoPickerTestHooks } {
-  let failNext = false;
-  let picks: PickImageOptions[] = [];
-
+export function createWebPhotoPicker(record: PhotoPickRecord = createPhotoPickRecord()): { picker: PhotoPicker; hooks: PhotoPickerTestHooks } {
   const picker = {
     pickFromGallery(options) {
-      picks.push({ ...options });
-      if (failNext) {
-        failNext = false;
-        return Promise.reject(new Error('gallery unavailable'));
-      }
+      if (record.pick(options)) return Promise.reject(new Error('gallery unavailable'));
       if (typeof document === 'undefined') return Promise.reject(new Error('no document'));
       return new Promise<PickedImage | null>((resolve) => {
         const input = document.createElement('input');
@@ -57,17 +45,9 @@ export function createWebPhotoPicker(): { picker: PhotoPicker; hooks: PhotoPicke
     },
   } satisfies PhotoPicker;
 
-  const hooks: PhotoPickerTestHooks = {
-    failNextPick: () => void (failNext = true),
-    picks: () => [...picks],
-    reset() {
-      failNext = false;
-      picks = [];
-    },
-  };
-  return { picker, hooks };
+  return { picker, hooks: record.hooks };
 }
 
-const created = createWebPhotoPicker();
+const created = createWebPhotoPicker(photoPickRecord);
 export const webPhotoPicker: PhotoPicker = created.picker;
 export const photoPickerTestHooks: PhotoPickerTestHooks = created.hooks;

@@ -1,6 +1,8 @@
-import { Listeners } from '../listeners';
 import { log } from '../logger';
 import type { SmsCodeReader, SmsCodeService } from './types';
+import { createSmsCodeRecord, smsCodeRecord, type SmsCodeRecord, type SmsCodeTestHooks } from './webRecord';
+
+export type { SmsCodeTestHooks } from './webRecord';
 
 /** The WebOTP request; the DOM library does not declare its `otp` member yet. */
 interface OtpCredentialRequest extends CredentialRequestOptions {
@@ -16,15 +18,8 @@ function webOtpAvailable(): boolean {
   );
 }
 
-export interface SmsCodeTestHooks {
-  /** An SMS code arrives: every started, undisposed reader delivers it. */
-  deliverCode(value: string): void;
-  /** How many readers are listening now. */
-  activeReaders(): number;
-}
-
-export function createWebSmsCode(): { service: SmsCodeService; hooks: SmsCodeTestHooks } {
-  const simulated = new Listeners<string>();
+export function createWebSmsCode(record: SmsCodeRecord = createSmsCodeRecord()): { service: SmsCodeService; hooks: SmsCodeTestHooks } {
+  const { simulated } = record;
 
   function createReader(): SmsCodeReader {
     let disposed = false;
@@ -60,13 +55,9 @@ export function createWebSmsCode(): { service: SmsCodeService; hooks: SmsCodeTes
     };
   }
 
-  const hooks: SmsCodeTestHooks = {
-    deliverCode: (value) => simulated.emit(value),
-    activeReaders: () => simulated.size,
-  };
-  return { service: { createReader } satisfies SmsCodeService, hooks };
+  return { service: { createReader } satisfies SmsCodeService, hooks: record.hooks };
 }
 
-const created = createWebSmsCode();
+const created = createWebSmsCode(smsCodeRecord);
 export const webSmsCode: SmsCodeService = created.service;
 export const smsCodeTestHooks: SmsCodeTestHooks = created.hooks;

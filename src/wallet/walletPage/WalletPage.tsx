@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { Color } from '../../core/format/colors';
 import { formatThousands } from '../../core/format/numbers';
 import { useListen } from '../../core/state/changeNotifier';
 import type { AppState } from '../../core/state/appState';
@@ -18,6 +19,7 @@ import { WalletApi } from '../walletApi';
 import { fetchWalletVerifiedCards } from '../walletCards';
 import type { WalletTransaction } from '../walletRecords';
 import { walletTexts as t } from '../walletTexts';
+import { transactionTextColors } from './transactionColors';
 import { cleanWalletAmount, WalletPageState } from './walletPageState';
 import '../wallet.css';
 
@@ -47,8 +49,15 @@ function createState(appState: AppState, walletApi: WalletApi): WalletPageState 
   return state;
 }
 
-const STATUS_COLORS: Readonly<Record<string, string>> = { green: '#16A34A', red: '#DC2626' };
-const ORANGE = '#EA580C';
+const rgb = (hex: number) => Color.fromArgb(0xff000000 | hex);
+const GREEN = rgb(0x16a34a);
+const RED = rgb(0xdc2626);
+// A Map: a status colour such as "constructor" must not find Object's prototype.
+const STATUS_COLORS: ReadonlyMap<string, Color> = new Map([
+  ['green', GREEN],
+  ['red', RED],
+]);
+const ORANGE = rgb(0xea580c);
 
 function isOrderCost(typeKey: string): boolean {
   return typeKey === 'decrease-credit' || typeKey === 'order';
@@ -56,10 +65,19 @@ function isOrderCost(typeKey: string): boolean {
 
 function TransactionRow({ transaction }: { readonly transaction: WalletTransaction }) {
   const cost = isOrderCost(transaction.typeKey);
-  const color = cost ? '#DC2626' : '#16A34A';
-  const statusColor = STATUS_COLORS[transaction.statusColor] ?? ORANGE;
+  const color = cost ? RED : GREEN;
+  const statusColor = STATUS_COLORS.get(transaction.statusColor) ?? ORANGE;
+  const text = transactionTextColors(color, statusColor);
+  const style = {
+    '--row-color': color.toCss(),
+    '--status-color': statusColor.toCss(),
+    '--row-text': text.amount.toCss(),
+    '--row-text-night': text.amountNight.toCss(),
+    '--status-text': text.status.toCss(),
+    '--status-text-night': text.statusNight.toCss(),
+  } as CSSProperties;
   return (
-    <div className="wallet-transaction" style={{ '--row-color': color, '--status-color': statusColor } as CSSProperties}>
+    <div className="wallet-transaction" style={style}>
       <div className="wallet-transaction-icon" aria-hidden="true">
         <Glyph glyph={cost ? glyphs.orderCost : glyphs.credit} size={22} />
       </div>

@@ -8,15 +8,17 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { parseColor } from '../../format/colors';
 import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
 import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
-import { entryStyle } from '../entryAnimation';
+import { lateEntryStyle } from '../entryAnimation';
 import { Spinner } from '../Spinner';
-import { PagedListState, type PagedListOptions } from './pagedListState';
+import { keysToDraw } from '../windowedRows';
+import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
 export interface PagedListTab {
@@ -79,6 +81,18 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const state = useListen(props.state);
   const { tabs, tabStyle = 'chips', empty, search, label } = props;
   const frameStyle = { '--paged-bottom-space': `${props.bottomSpace ?? 96}px` } as CSSProperties;
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [above, setAbove] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <div className="paged-list" style={frameStyle}>
       {(tabStyle !== 'none' || search || props.headerExtra) && (
@@ -89,7 +103,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
           {search && <SearchField state={state} placeholder={search.placeholder} clearLabel={search.clearLabel} />}
         </div>
       )}
-      <IonContent className="paged-list-content" scrollEvents={false}>
+      <IonContent ref={content} className="paged-list-content" scrollEvents={false}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
@@ -99,7 +113,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {props.contentHeader}
+        {props.contentHeader !== undefined && <div ref={setAbove}>{props.contentHeader}</div>}
         {state.isLoading ? (
           <div className="paged-list-centre" role="status" aria-label={label}>
             <Spinner color="primary" />
@@ -107,7 +121,17 @@ export function PagedList<T>(props: PagedListProps<T>) {
         ) : state.items.length === 0 ? (
           <EmptyState empty={empty} onRefresh={() => void state.reload()} />
         ) : (
-          <Rows {...props} />
+          <Rows
+            items={state.items}
+            entry={state.entry}
+            generationId={state.generationId}
+            renderRow={props.renderRow}
+            dateOf={props.dateOf}
+            entryStep={props.entryStep}
+            label={label}
+            scrollElement={scrollElement}
+            above={above}
+          />
         )}
         {/*
           Keyed by the reload: an infinite scroll that is still waiting for a page of the previous
@@ -119,7 +143,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
           key={state.generationId}
           threshold="200px"
           disabled={!state.hasMore && !state.isLoadingMore}
-          onIonInfinite={(event) => void state.loadMore().finally(() => void event.target.complete())}
+          onIonInfinite={(event) => {
+            // Asked in a task of its own: the request and the "loading more" render stay out of
+            // the scroll's frame.
+            setTimeout(() => void state.loadMore().finally(() => void event.target.complete()), 0);
+          }}
         >
           <IonInfiniteScrollContent loadingSpinner="circular" />
         </IonInfiniteScroll>
@@ -129,62 +157,172 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 }
 
-/** Rows per block: the browser skips the layout of whole blocks off screen, not of single rows. */
-const BLOCK_ROWS = 20;
+/** The guess of a row's height until the first row is measured; every row is measured once drawn. */
+const ROW_ESTIMATE = 200;
+/** Rows drawn beyond each edge of the screen. */
+const OVERSCAN = 2;
+/** New rows built (and rows gone removed) per render once the first window stands. */
+const ROWS_PER_RENDER = 1;
 
-function Rows<T>({ state, renderRow, dateOf, entryStep = 0.05, label }: PagedListProps<T>) {
-  const { items, entry } = state;
-  const rows = items.map((item, index) => {
-    const previous = index > 0 ? items[index - 1] : undefined;
-    const date = dateOf?.(item);
-    const header = date !== undefined && (previous === undefined || dateOf?.(previous) !== date) ? date : null;
-    return (
-      <Row
-        key={`${state.generationId}:${index}`}
-        item={item}
-        index={index}
-        animate={index < entry.rowLimit}
-        step={entryStep}
-        header={header}
-        renderRow={renderRow as (item: unknown, index: number) => ReactNode}
-      />
-    );
+/**
+ * A row's measured height. A row of a hidden list (a page under a pushed one, a list shown only
+ * once its page has loaded) measures 0: it keeps the height it had, or the guess, so that the list
+ * and its scroll are as they were when it shows again.
+ */
+function rowHeight(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const height = measureElement(element, entry, instance);
+  if (height > 0) return height;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+interface RowsProps<T> extends Pick<PagedListProps<T>, 'renderRow' | 'dateOf' | 'entryStep' | 'label'> {
+  readonly items: readonly T[];
+  readonly entry: EntryState;
+  readonly generationId: number;
+  readonly scrollElement: HTMLElement | null;
+  /** Content above the rows inside the scrolling area, whose height moves the rows down. */
+  readonly above: HTMLElement | null;
+}
+
+/**
+ * The rows as one windowed list inside the page's IonContent: only the rows on screen and a few
+ * around them exist, so an appended page builds the few rows that fall in the window, however
+ * long the list has grown. Memoised: a page starting to load or a badge changing leaves it alone.
+ */
+const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, dateOf, entryStep = 0.05, label, scrollElement, above }: RowsProps<T>) {
+  const track = useRef<HTMLDivElement>(null);
+
+  // Where the track starts in the scrolling area: the virtualizer counts offsets from there.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = track.current;
+    if (element === null || scrollElement === null) return;
+    const place = () => {
+      // A hidden page has no layout: keep the last margin.
+      if (scrollElement.clientHeight === 0) return;
+      const top = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setScrollMargin(Math.round(top));
+    };
+    place();
+    if (above === null) return;
+    const observer = new ResizeObserver(place);
+    observer.observe(above);
+    return () => observer.disconnect();
+  }, [scrollElement, above]);
+
+  // Stable for one list: new callbacks make the virtualizer place every row again. The guess for
+  // rows not drawn yet is the first row's height, taken before any row is skipped, so a guess that
+  // changes never moves a row on screen.
+  const getItemKey = useCallback((index: number) => `${generationId}:${index}`, [generationId]);
+  const guess = useRef(0);
+  const estimateSize = useCallback(() => guess.current || ROW_ESTIMATE, []);
+  const measure = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
+    const height = rowHeight(element, entry, instance);
+    if (guess.current === 0 && height > 0) guess.current = height;
+    return height;
+  }, []);
+  // The app does not run the React Compiler, which is what this warning is about.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    scrollMargin,
+    measureElement: measure,
+    initialRect: { width: 0, height: window.innerHeight },
+    // Rows follow a scroll in a render of their own, not inside the scroll event's frame.
+    useFlushSync: false,
   });
-  const blocks: ReactNode[] = [];
-  for (let start = 0; start < rows.length; start += BLOCK_ROWS) {
-    blocks.push(
-      <div key={`${state.generationId}:${start}`} className="paged-list-block" role="none">
-        {rows.slice(start, start + BLOCK_ROWS)}
-      </div>,
-    );
-  }
+
+  // When the current entry run began: a row that scrolls into the window later plays only what is
+  // left of its slice, and none once that is over.
+  const [run, setRun] = useState(() => ({ run: entry.run, at: performance.now() }));
+  if (run.run !== entry.run) setRun({ run: entry.run, at: performance.now() });
+
+  // The first window is built at once. After that a render (a scroll, an appended page) moves
+  // only the rows already built, and renders of their own, one a frame, each build one new row
+  // and remove one that left the window: a jump far down or a new page fills the window over a
+  // few frames, none of them long. Rows that left the window wait where they were for their turn.
+  const windowItems = virtualizer.getVirtualItems();
+  const windowKeys = windowItems.map((row) => String(row.key));
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const prefix = `${generationId}:`;
+  const live = new Set([...drawn].filter((key) => key.startsWith(prefix) && Number(key.slice(prefix.length)) < items.length));
+  const built = live.size === 0 ? new Set(windowKeys) : live;
+  const next = keysToDraw(windowKeys, built, ROWS_PER_RENDER);
+  const inWindow = new Set(windowKeys);
+  const leaving = [...built].flatMap((key) => {
+    const row = inWindow.has(key) ? undefined : virtualizer.measurementsCache[Number(key.slice(prefix.length))];
+    return row === undefined ? [] : [row];
+  });
+  const shown = [...windowItems.filter((row) => built.has(String(row.key))), ...leaving];
+  useEffect(() => {
+    if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(next));
+  });
+
   return (
     // Two names of one keyframe: switching the name restarts every row's entry without
     // building the rows again.
     <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}`} role="list" aria-label={label}>
-      {blocks}
+      <div ref={track} className="paged-list-track" role="none" style={{ height: virtualizer.getTotalSize() }}>
+        {shown.map((row) => {
+          const index = row.index;
+          const item = items[index] as T;
+          const date = dateOf?.(item);
+          const previous = index > 0 ? items[index - 1] : undefined;
+          const header = date !== undefined && (previous === undefined || dateOf?.(previous) !== date) ? date : null;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={index}
+              className="paged-list-row"
+              role="listitem"
+              aria-setsize={items.length}
+              aria-posinset={index + 1}
+              style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            >
+              <Row
+                item={item}
+                index={index}
+                animate={index < entry.rowLimit}
+                runStartedAt={run.at}
+                step={entryStep}
+                header={header}
+                renderRow={renderRow as (item: unknown, index: number) => ReactNode}
+              />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
-}
+}) as <T>(props: RowsProps<T>) => ReactNode;
 
 interface RowProps {
   readonly item: unknown;
   readonly index: number;
   readonly animate: boolean;
+  /** The time (performance.now) the entry run began. */
+  readonly runStartedAt: number;
   readonly step: number;
   readonly header: string | null;
   readonly renderRow: (item: unknown, index: number) => ReactNode;
 }
 
-const Row = memo(function Row({ item, index, animate, step, header, renderRow }: RowProps) {
-  const style: CSSProperties | undefined = animate ? entryStyle(index, step) : undefined;
+const Row = memo(function Row({ item, index, animate, runStartedAt, step, header, renderRow }: RowProps) {
+  const [mountedAt] = useState(() => performance.now());
+  const style = animate ? lateEntryStyle(index, step, Math.max(0, mountedAt - runStartedAt)) : null;
   return (
-    <div className="paged-list-row" role="listitem">
+    <>
       {header !== null && <DateHeader date={header} />}
-      <div className={animate ? 'paged-list-entry' : undefined} style={style}>
+      <div className={style !== null ? 'paged-list-entry' : undefined} style={style ?? undefined}>
         {renderRow(item, index)}
       </div>
-    </div>
+    </>
   );
 });
 

@@ -1,0 +1,71 @@
+import type { Locator } from '@playwright/test';
+
+/**
+ * The paged lists build only the rows near the screen; each row says how many the list holds
+ * (aria-setsize) and where it stands (aria-posinset). These read a list through them.
+ */
+
+/** How many rows the list holds, as its rows say; 0 while it shows none. */
+export async function listedCount(list: Locator): Promise<number> {
+  const first = list.getByRole('listitem').first();
+  if ((await first.count()) === 0) return 0;
+  return Number(await first.getAttribute('aria-setsize'));
+}
+
+/**
+ * The text of `selector` in every row of the list (or its `attribute`; null in a row without one),
+ * in list order, read by scrolling the list from its top to its end. A row never drawn is missing
+ * from the answer.
+ */
+export async function readAllRows(list: Locator, selector: string, attribute?: string): Promise<(string | null)[]> {
+  return (await walkRows(list, selector, attribute ?? null, false)).values;
+}
+
+/** Scrolls the list from its top until a row holding `selector` is drawn, and brings it on screen. */
+export async function showRow(list: Locator, selector: string): Promise<void> {
+  if (!(await walkRows(list, selector, null, true)).found) throw new Error(`no row of the list holds ${selector}`);
+}
+
+function walkRows(list: Locator, selector: string, attribute: string | null, stopAtFirst: boolean): Promise<{ values: (string | null)[]; found: boolean }> {
+  return list.evaluate(
+    async (element, { selector, attribute, stopAtFirst }) => {
+      const content = element.closest('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      if (content === null) throw new Error('the list is not inside an ion-content');
+      const scroller = await content.getScrollElement();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const snapshot = () =>
+        [...element.querySelectorAll('[role="listitem"]')].map((row) => `${row.getAttribute('aria-posinset')}:${row.childElementCount}`).join();
+      // Rows are built a few a frame: wait until the drawn rows stop changing.
+      const settle = async () => {
+        let last = snapshot();
+        for (let same = 0, i = 0; same < 3 && i < 120; i++) {
+          await frame();
+          const now = snapshot();
+          same = now === last ? same + 1 : 0;
+          last = now;
+        }
+      };
+      const seen = new Map<number, string | null>();
+      scroller.scrollTop = 0;
+      for (let step = 0; step < 1000; step++) {
+        await settle();
+        let size = 0;
+        for (const row of element.querySelectorAll('[role="listitem"]')) {
+          size = Number(row.getAttribute('aria-setsize'));
+          const cell = row.querySelector(selector);
+          if (cell !== null && stopAtFirst) {
+            cell.scrollIntoView({ block: 'center' });
+            await settle();
+            return { values: [], found: true };
+          }
+          seen.set(Number(row.getAttribute('aria-posinset')), cell === null ? null : attribute === null ? (cell.textContent ?? '').trim() : cell.getAttribute(attribute));
+        }
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        if (seen.size >= size || atEnd) break;
+        scroller.scrollTop += Math.max(1, Math.floor(scroller.clientHeight / 2));
+      }
+      return { values: [...seen.entries()].sort(([a], [b]) => a - b).map(([, value]) => value), found: false };
+    },
+    { selector, attribute, stopAtFirst },
+  );
+}
