@@ -34,10 +34,18 @@ export default {
     const tapped = await page.evaluate(() => performance.now());
     await page.locator('ion-menu.shell-menu [data-page-id="payments"]').click();
     const firstCard = await helpers.mark(page, 'firstCard');
-    const rows = page.getByRole('list', { name: 'پرداخت‌ها' }).getByRole('listitem');
+    const list = page.getByRole('list', { name: 'پرداخت‌ها' });
+    // A windowed list holds only the rows near the screen: the last card drawn says how far it has come.
+    const lastDrawn = () =>
+      list.evaluate((element) => {
+        const rows = [...element.querySelectorAll('[role="listitem"]')];
+        return Math.max(0, ...rows.map((row, index) => (row.querySelector('.payment-card') === null ? 0 : Number(row.getAttribute('aria-posinset') ?? index + 1))));
+      });
     await page.locator('.payments-page ion-content').hover();
+    const deadline = Date.now() + 120_000;
     const scroll = await helpers.frames(page, async () => {
-      for (let shown = await rows.count(); shown < PAYMENTS; shown = await rows.count()) {
+      while ((await lastDrawn()) < PAYMENTS) {
+        if (Date.now() > deadline) throw new Error(`the payments list stopped at ${await lastDrawn()} of ${PAYMENTS}`);
         await page.mouse.wheel(0, 4000);
         await page.waitForTimeout(100);
       }
