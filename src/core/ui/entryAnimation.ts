@@ -13,16 +13,19 @@ export function entryWindow(index: number, step = 0.1): { readonly begin: number
   return { begin, end: Math.min(begin + 0.4, 1) };
 }
 
+/** Item `index`'s slice in milliseconds: when it starts after the entry began, and how long it plays. */
+function sliceMs(index: number, step: number): { readonly delay: number; readonly duration: number } {
+  const { begin, end } = entryWindow(index, step);
+  return { delay: Math.round(begin * ENTRY_MS), duration: Math.round((end - begin) * ENTRY_MS) };
+}
+
 /**
  * The style that plays item `index`'s slice with the `app-entry` class (fade in, slide up from a
  * fifth of its height, ease-out). The class keeps the item hidden until its slice begins.
  */
 export function entryStyle(index: number, step = 0.1): CSSProperties {
-  const { begin, end } = entryWindow(index, step);
-  return {
-    animationDelay: `${Math.round(begin * ENTRY_MS)}ms`,
-    animationDuration: `${Math.round((end - begin) * ENTRY_MS)}ms`,
-  };
+  const { delay, duration } = sliceMs(index, step);
+  return { animationDelay: `${delay}ms`, animationDuration: `${duration}ms` };
 }
 
 /**
@@ -30,9 +33,8 @@ export function entryStyle(index: number, step = 0.1): CSSProperties {
  * windowed list): it plays only what is left of its slice, and null (no entry) once that is over.
  */
 export function lateEntryStyle(index: number, step: number, elapsedMs: number): CSSProperties | null {
-  const { begin, end } = entryWindow(index, step);
-  const delay = Math.round(begin * ENTRY_MS) - Math.round(elapsedMs);
-  const duration = Math.round((end - begin) * ENTRY_MS);
-  if (delay + duration <= 0) return null;
-  return { animationDelay: `${delay}ms`, animationDuration: `${duration}ms` };
+  const { delay, duration } = sliceMs(index, step);
+  const left = delay - Math.round(elapsedMs);
+  if (left + duration <= 0) return null;
+  return { animationDelay: `${left}ms`, animationDuration: `${duration}ms` };
 }

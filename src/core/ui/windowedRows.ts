@@ -1,3 +1,6 @@
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { startTransition, useEffect, useState } from 'react';
+
 /**
  * Which rows to build in this render: those of the window already built, at most `batch` new
  * ones (nearest the top first), and the rows that left the window but `batch` of them. Building
@@ -22,4 +25,63 @@ export function keysToDraw(windowKeys: readonly string[], drawn: ReadonlySet<str
     else result.add(key);
   }
   return result;
+}
+
+/** The scroll element inside the IonContent that `content` finds once mounted (null until it answers). */
+export function useIonScrollElement(content: () => HTMLIonContentElement | null | undefined): HTMLElement | null {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content()?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+    // Asked once, on mount: the IonContent around a list stays the same for the list's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return scrollElement;
+}
+
+export interface RowsToDrawOptions {
+  /** A drawn row's index by its key; undefined once the row is gone from the list. */
+  readonly indexOf: (key: string) => number | undefined;
+  /** New rows built, and rows gone removed, per render. */
+  readonly batch: number;
+  /** The first window is built in one go rather than a batch at a time. */
+  readonly firstWindowAtOnce: boolean;
+  /**
+   * The rows a render adds are shown in that render. Otherwise a render (a scroll, new rows)
+   * only moves the rows already built, and the new ones come in renders of their own.
+   */
+  readonly newRowsNow: boolean;
+}
+
+/**
+ * The virtualizer's rows to render, built and removed `batch` at a time in transitions of their
+ * own: a jump or a new page fills the window over a few frames, none of them long. Rows that left
+ * the window wait where they were for their turn to go. `building`: the window is not all drawn.
+ */
+export function useRowsToDraw(
+  virtualizer: Virtualizer<HTMLElement, Element>,
+  { indexOf, batch, firstWindowAtOnce, newRowsNow }: RowsToDrawOptions,
+): { readonly rows: VirtualItem[]; readonly building: boolean } {
+  const windowItems = virtualizer.getVirtualItems();
+  const windowKeys = windowItems.map((item) => String(item.key));
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const live = new Set([...drawn].filter((key) => indexOf(key) !== undefined));
+  const built = firstWindowAtOnce && live.size === 0 ? new Set(windowKeys) : live;
+  const next = keysToDraw(windowKeys, built, batch);
+  const shownKeys = newRowsNow ? next : built;
+  const inWindow = new Set(windowKeys);
+  const leaving = [...shownKeys].flatMap((key) => {
+    const row = inWindow.has(key) ? undefined : virtualizer.measurementsCache[indexOf(key) ?? -1];
+    return row === undefined ? [] : [row];
+  });
+  const rows = [...windowItems.filter((item) => shownKeys.has(String(item.key))), ...leaving];
+  useEffect(() => {
+    if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(next));
+  });
+  return { rows, building: rows.length !== windowItems.length || leaving.length > 0 };
 }

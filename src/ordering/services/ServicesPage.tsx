@@ -18,11 +18,12 @@ import { useAppState } from '../../core/state/rootContexts';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { Spinner } from '../../core/ui/Spinner';
+import { useIonScrollElement, useRowsToDraw } from '../../core/ui/windowedRows';
 import { log } from '../../platform/logger';
 import { openNewOrderPage } from '../newOrder/openNewOrderPage';
 import { platformStyleOf } from './platformStyle';
 import { buildServiceCard, serviceCardStyleOf, type ServiceCardStyle } from './ServiceCards';
-import { keysToDraw, serviceRowsOf, type ServiceRow } from './serviceRows';
+import { serviceRowsOf, type ServiceRow } from './serviceRows';
 import type { ServiceFilter } from './servicesFilter';
 import { ServicesPageState } from './servicesPageState';
 import { servicesTexts as t } from './servicesTexts';
@@ -150,17 +151,7 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
   onBuilding,
 }: ListProps & { readonly onBuilding: (building: boolean) => void }) {
   const holder = useRef<HTMLDivElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    const content = holder.current?.closest('ion-content');
-    let live = true;
-    void content?.getScrollElement().then((element) => {
-      if (live) setScrollElement(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const scrollElement = useIonScrollElement(() => holder.current?.closest('ion-content'));
 
   // Opened and closed tiles hold for one filter: a new search or toggle starts them afresh.
   const [opened, setOpened] = useState<{ filter: ServiceFilter; overrides: ReadonlyMap<number, boolean> }>({
@@ -217,22 +208,16 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
   const onToggleFavourite = useCallback((id: number) => void state.toggleFavouriteService(id), [state]);
 
   // A few cards built and a few removed per render: the window fills over the next frames, none
-  // of them long. Rows that left the window wait off screen for their turn to go.
+  // of them long.
   const keyIndex = useMemo(() => new Map(rows.map((row, index) => [row.key, index])), [rows]);
-  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
-  const windowItems = virtualizer.getVirtualItems();
-  const windowKeys = windowItems.map((item) => String(item.key));
-  const toDraw = keysToDraw(windowKeys, new Set([...drawn].filter((key) => keyIndex.has(key))), ROWS_PER_RENDER);
-  const inWindow = new Set(windowKeys);
-  const leaving = [...toDraw].flatMap((key) => {
-    const item = inWindow.has(key) ? undefined : virtualizer.measurementsCache[keyIndex.get(key) ?? -1];
-    return item === undefined ? [] : [item];
+  const { rows: items, building } = useRowsToDraw(virtualizer, {
+    indexOf: (key) => keyIndex.get(key),
+    batch: ROWS_PER_RENDER,
+    firstWindowAtOnce: false,
+    newRowsNow: true,
   });
-  const items = [...windowItems.filter((item) => toDraw.has(String(item.key))), ...leaving];
-  const building = items.length !== windowItems.length || leaving.length > 0;
   useEffect(() => {
     onBuilding(building);
-    if (toDraw.size !== drawn.size || [...toDraw].some((key) => !drawn.has(key))) startTransition(() => setDrawn(toDraw));
   });
 
   return (
@@ -251,7 +236,7 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
             <RowView
               row={row}
               cardStyle={cardStyle}
-                isFavourite={row.kind === 'service' && favouriteIds.includes(row.service.id)}
+              isFavourite={row.kind === 'service' && favouriteIds.includes(row.service.id)}
               onToggleGroup={toggleGroup}
               onToggleFavourite={onToggleFavourite}
               onBuy={openNewOrderForService}

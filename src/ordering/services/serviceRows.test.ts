@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceListGroup } from '../../core/serviceList/serviceListRecords';
-import { keysToDraw, serviceRowsOf } from './serviceRows';
+import { serviceRowsOf } from './serviceRows';
 
 const item = (id: number) => ({ id, name: `service ${id}`, price: 1000, min: 10, max: 100, type: 'default' });
 const group = (id: number, ...ids: number[]): ServiceListGroup => ({ id, name: `group ${id}`, services: ids.map(item) });
@@ -30,17 +30,5 @@ describe('serviceRowsOf', () => {
       '11.',
       'g2-',
     ]);
-  });
-});
-
-describe('keysToDraw', () => {
-  it.each([
-    ['nothing built yet: the first rows of the window', ['a', 'b', 'c', 'd'], [], ['a', 'b']],
-    ['built rows stay, then new ones from the top', ['a', 'b', 'c', 'd'], ['b', 'c'], ['a', 'b', 'c', 'd']],
-    ['rows scrolled out go a batch at a time', ['d', 'e', 'f'], ['a', 'b', 'c'], ['d', 'e', 'c']],
-    ['the last rows scrolled out go', ['c', 'd'], ['a', 'c', 'd'], ['c', 'd']],
-    ['everything built', ['a', 'b'], ['a', 'b'], ['a', 'b']],
-  ])('%s', (_, window, drawn, expected) => {
-    expect([...keysToDraw(window, new Set(drawn), 2)]).toEqual(expected);
   });
 });

@@ -40,5 +40,3 @@ export function serviceRowsOf(groups: readonly ServiceListGroup[], isOpen: (grou
   }
   return rows;
 }
-
-export { keysToDraw } from '../../core/ui/windowedRows';

@@ -9,7 +9,7 @@ import {
   IonSegmentButton,
 } from '@ionic/react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { parseColor } from '../../format/colors';
 import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
@@ -17,7 +17,7 @@ import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
 import { lateEntryStyle } from '../entryAnimation';
 import { Spinner } from '../Spinner';
-import { keysToDraw } from '../windowedRows';
+import { useIonScrollElement, useRowsToDraw } from '../windowedRows';
 import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
@@ -82,17 +82,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { tabs, tabStyle = 'chips', empty, search, label } = props;
   const frameStyle = { '--paged-bottom-space': `${props.bottomSpace ?? 96}px` } as CSSProperties;
   const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scrollElement = useIonScrollElement(() => content.current);
   const [above, setAbove] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => {
-      if (live) setScrollElement(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
   return (
     <div className="paged-list" style={frameStyle}>
       {(tabStyle !== 'none' || search || props.headerExtra) && (
@@ -244,23 +235,17 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
 
   // The first window is built at once. After that a render (a scroll, an appended page) moves
   // only the rows already built, and renders of their own, one a frame, each build one new row
-  // and remove one that left the window: a jump far down or a new page fills the window over a
-  // few frames, none of them long. Rows that left the window wait where they were for their turn.
-  const windowItems = virtualizer.getVirtualItems();
-  const windowKeys = windowItems.map((row) => String(row.key));
-  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  // and remove one that left the window.
   const prefix = `${generationId}:`;
-  const live = new Set([...drawn].filter((key) => key.startsWith(prefix) && Number(key.slice(prefix.length)) < items.length));
-  const built = live.size === 0 ? new Set(windowKeys) : live;
-  const next = keysToDraw(windowKeys, built, ROWS_PER_RENDER);
-  const inWindow = new Set(windowKeys);
-  const leaving = [...built].flatMap((key) => {
-    const row = inWindow.has(key) ? undefined : virtualizer.measurementsCache[Number(key.slice(prefix.length))];
-    return row === undefined ? [] : [row];
-  });
-  const shown = [...windowItems.filter((row) => built.has(String(row.key))), ...leaving];
-  useEffect(() => {
-    if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(next));
+  const { rows: shown } = useRowsToDraw(virtualizer, {
+    indexOf: (key) => {
+      if (!key.startsWith(prefix)) return undefined;
+      const index = Number(key.slice(prefix.length));
+      return index < items.length ? index : undefined;
+    },
+    batch: ROWS_PER_RENDER,
+    firstWindowAtOnce: true,
+    newRowsNow: false,
   });
 
   return (
