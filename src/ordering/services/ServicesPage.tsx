@@ -41,7 +41,7 @@ const ESTIMATES: Readonly<Record<ServiceCardStyle, number>> = { standard: 130, c
 const LAST_EXTRA = 8;
 const GROUP_ESTIMATE = 76;
 const NO_OVERRIDES: ReadonlyMap<number, boolean> = new Map();
-const ROWS_PER_RENDER = 3;
+const ROWS_PER_RENDER = 2;
 
 /** The buy button: the order form, preset with the service. */
 export function openNewOrderForService(serviceId: number): void {
@@ -207,7 +207,7 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
     overscan: 2,
     // By default a scroll renders the rows inside the scroll event, in one task with the frame's
     // layout and paint; apart, each stays short. The rows are built a few per render anyway, so
-    // a fling already shows empty space for a frame or two.
+    // a fling already shows placeholders for a frame or two.
     useFlushSync: false,
     onChange: (instance) => setSeeking(seek.update(instance.scrollOffset ?? 0, performance.now(), instance.isScrolling)),
   });
