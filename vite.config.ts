@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { axiosStandIns } from './scripts/vite/axiosAdapters.ts';
 import { bootSplash } from './scripts/vite/bootSplash.ts';
 import { compileHints } from './scripts/vite/compileHints.ts';
+import { ionAppHelpersAfterFirstScreen } from './scripts/vite/ionAppHelpers.ts';
 import { ionicComponentModules } from './scripts/vite/ionicComponents.ts';
 import { preloadChunks } from './scripts/vite/preloadChunks.ts';
 import { swipeBackOnDemand } from './scripts/vite/swipeBackOnDemand.ts';
@@ -28,6 +30,7 @@ export default defineConfig(({ mode, command }) => {
       ionicComponentModules(),
       axiosStandIns(),
       swipeBackOnDemand(),
+      ionAppHelpersAfterFirstScreen(fileURLToPath(new URL('./src/core/navigation/firstScreen.ts', import.meta.url))),
       bootSplash(env.VITE_SPLASH_LOGO?.trim() || DEFAULT_SPLASH_LOGO),
       preloadChunks({
         chunks: ['mountRoot'],

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthState } from '../core/auth/authState';
 import { appNavigatorKey } from '../core/navigation/appNavigator';
 import { BackButtonListener } from '../core/navigation/BackButtonListener';
+import { markFirstScreenShown } from '../core/navigation/firstScreen';
 import { IonNavigator } from '../core/navigation/ionNavigator';
 import { setupPushListeners, subscribeToTopics } from '../core/push/push';
 import { SplashPage } from '../core/splash/SplashPage';
@@ -48,7 +49,10 @@ function AppNavigatorHost() {
   useEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
-    appNavigatorKey.current = new IonNavigator(nav, SplashPage, () => setSplashShown(false));
+    appNavigatorKey.current = new IonNavigator(nav, SplashPage, () => {
+      setSplashShown(false);
+      markFirstScreenShown();
+    });
     return () => {
       appNavigatorKey.current = null;
     };
