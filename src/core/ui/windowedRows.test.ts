@@ -11,4 +11,8 @@ describe('keysToDraw', () => {
   ])('%s', (_, window, drawn, expected) => {
     expect([...keysToDraw(window, new Set(drawn), 2)]).toEqual(expected);
   });
+
+  it('builds no new row when none is wanted, and still removes a batch of those gone', () => {
+    expect([...keysToDraw(['a', 'b', 'c'], new Set(['x', 'y', 'z', 'b']), 2, 0)]).toEqual(['b', 'z']);
+  });
 });

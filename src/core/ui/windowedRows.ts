@@ -5,17 +5,23 @@ import { startTransition, useEffect, useState } from 'react';
  * Which rows to build in this render: those of the window already built, at most `batch` new
  * ones (nearest the top first), and the rows that left the window but `batch` of them. Building
  * or removing a screenful of cards in one go is a long frame on a slow phone; the rest follow in
- * the next renders. `drawn` holds only rows that still exist.
+ * the next renders. `drawn` holds only rows that still exist. `fresh`: new rows built (`batch`
+ * unless told).
  */
-export function keysToDraw(windowKeys: readonly string[], drawn: ReadonlySet<string>, batch: number): Set<string> {
+export function keysToDraw(
+  windowKeys: readonly string[],
+  drawn: ReadonlySet<string>,
+  batch: number,
+  fresh: number = batch,
+): Set<string> {
   const inWindow = new Set(windowKeys);
   const result = new Set<string>();
-  let fresh = 0;
+  let added = 0;
   for (const key of windowKeys) {
     if (drawn.has(key)) result.add(key);
-    else if (fresh < batch) {
+    else if (added < fresh) {
       result.add(key);
-      fresh += 1;
+      added += 1;
     }
   }
   let dropped = 0;
@@ -56,23 +62,26 @@ export interface RowsToDrawOptions {
    * only moves the rows already built, and the new ones come in renders of their own.
    */
   readonly newRowsNow: boolean;
+  /** New rows wait (the list moves too fast to read them); rows gone are still removed. */
+  readonly paused?: boolean;
 }
 
 /**
  * The virtualizer's rows to render, built and removed `batch` at a time in transitions of their
  * own: a jump or a new page fills the window over a few frames, none of them long. Rows that left
- * the window wait where they were for their turn to go. `building`: the window is not all drawn.
+ * the window wait where they were for their turn to go. `building`: the window is not all drawn;
+ * `waiting`: the window's rows not drawn in this render.
  */
 export function useRowsToDraw(
   virtualizer: Virtualizer<HTMLElement, Element>,
-  { indexOf, batch, firstWindowAtOnce, newRowsNow }: RowsToDrawOptions,
-): { readonly rows: VirtualItem[]; readonly building: boolean } {
+  { indexOf, batch, firstWindowAtOnce, newRowsNow, paused = false }: RowsToDrawOptions,
+): { readonly rows: VirtualItem[]; readonly waiting: VirtualItem[]; readonly building: boolean } {
   const windowItems = virtualizer.getVirtualItems();
   const windowKeys = windowItems.map((item) => String(item.key));
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
   const live = new Set([...drawn].filter((key) => indexOf(key) !== undefined));
   const built = firstWindowAtOnce && live.size === 0 ? new Set(windowKeys) : live;
-  const next = keysToDraw(windowKeys, built, batch);
+  const next = keysToDraw(windowKeys, built, batch, paused ? 0 : batch);
   const shownKeys = newRowsNow ? next : built;
   const inWindow = new Set(windowKeys);
   const leaving = [...shownKeys].flatMap((key) => {
@@ -80,8 +89,9 @@ export function useRowsToDraw(
     return row === undefined ? [] : [row];
   });
   const rows = [...windowItems.filter((item) => shownKeys.has(String(item.key))), ...leaving];
+  const waiting = windowItems.filter((item) => !shownKeys.has(String(item.key)));
   useEffect(() => {
     if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(next));
   });
-  return { rows, building: rows.length !== windowItems.length || leaving.length > 0 };
+  return { rows, waiting, building: waiting.length > 0 || leaving.length > 0 };
 }

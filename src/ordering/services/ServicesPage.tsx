@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
   startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -17,6 +18,7 @@ import { useListen } from '../../core/state/changeNotifier';
 import { useAppState } from '../../core/state/rootContexts';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
+import { ScrollSeek } from '../../core/ui/scrollSeek';
 import { Spinner } from '../../core/ui/Spinner';
 import { useIonScrollElement, useRowsToDraw } from '../../core/ui/windowedRows';
 import { log } from '../../platform/logger';
@@ -39,7 +41,7 @@ const ESTIMATES: Readonly<Record<ServiceCardStyle, number>> = { standard: 130, c
 const LAST_EXTRA = 8;
 const GROUP_ESTIMATE = 76;
 const NO_OVERRIDES: ReadonlyMap<number, boolean> = new Map();
-const ROWS_PER_RENDER = 3;
+const ROWS_PER_RENDER = 2;
 
 /** The buy button: the order form, preset with the service. */
 export function openNewOrderForService(serviceId: number): void {
@@ -191,6 +193,10 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
     },
     [rows, cardStyle],
   );
+  // Far faster than any finger (a jump, a scroll bar dragged), rows are not worth building: they
+  // would be gone before they showed. Light placeholders stand in until the list slows down.
+  const [seek] = useState(() => new ScrollSeek());
+  const [seeking, setSeeking] = useState(false);
   // The app does not run the React Compiler, which is what this warning is about.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -201,8 +207,18 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
     overscan: 2,
     // By default a scroll renders the rows inside the scroll event, in one task with the frame's
     // layout and paint; apart, each stays short. The rows are built a few per render anyway, so
-    // a fling already shows empty space for a frame or two.
+    // a fling already shows placeholders for a frame or two.
     useFlushSync: false,
+    onChange: (instance) => setSeeking(seek.update(instance.scrollOffset ?? 0, performance.now(), instance.isScrolling)),
+  });
+
+  // New rows (a search, a group opened) are placed in one render and their first cards built in
+  // the next: filtering and placing thousands of rows and laying out new cards would together
+  // be one long task. Placeholders hold the cards' places meanwhile.
+  const [placedRows, setPlacedRows] = useState(rows);
+  const rowsNew = placedRows !== rows;
+  useEffect(() => {
+    if (rowsNew) startTransition(() => setPlacedRows(rows));
   });
 
   const onToggleFavourite = useCallback((id: number) => void state.toggleFavouriteService(id), [state]);
@@ -210,13 +226,16 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
   // A few cards built and a few removed per render: the window fills over the next frames, none
   // of them long.
   const keyIndex = useMemo(() => new Map(rows.map((row, index) => [row.key, index])), [rows]);
-  const { rows: items, building } = useRowsToDraw(virtualizer, {
+  const { rows: items, waiting, building } = useRowsToDraw(virtualizer, {
     indexOf: (key) => keyIndex.get(key),
     batch: ROWS_PER_RENDER,
     firstWindowAtOnce: false,
     newRowsNow: true,
+    paused: seeking || rowsNew,
   });
-  useEffect(() => {
+  // Before the browser paints or runs anything else: the list never reads as ready while rows
+  // are still to come.
+  useLayoutEffect(() => {
     onBuilding(building);
   });
 
@@ -244,9 +263,32 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
           </div>
         );
       })}
+      {waiting.map((item, slot) => (
+        <RowPlaceholder key={`wait${slot}`} row={rows[item.index]} item={item} />
+      ))}
     </div>
   );
 });
+
+/**
+ * A row not built yet, as the group card's strip with a blank card in it: the card's edges run on
+ * unbroken and nothing jumps when the row comes. Cheap to draw: no text, no icons.
+ */
+function RowPlaceholder({ row, item }: { row: ServiceRow | undefined; item: VirtualItem }) {
+  if (row === undefined) return null;
+  const strip =
+    row.kind === 'group' ? `services-strip-head${row.open ? ' is-open' : ''}` : `services-group-item${row.last ? ' is-last' : ''}`;
+  return (
+    <div
+      className="services-row services-placeholder"
+      data-index={item.index}
+      aria-hidden
+      style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+    >
+      <div className={strip}>{row.kind === 'service' && <div className="services-placeholder-card" />}</div>
+    </div>
+  );
+}
 
 interface RowProps {
   readonly row: ServiceRow;
