@@ -46,8 +46,7 @@ const splashStandIn = () => <div className="splash-stand-in" aria-hidden="true" 
 function AppNavigatorHost() {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [splashShown, setSplashShown] = useState(true);
-  // In the same commit as the splash's own start-up steps, which hand over to the navigator.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
     appNavigatorKey.current = new IonNavigator(nav, SplashPage, () => {

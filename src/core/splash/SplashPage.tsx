@@ -131,9 +131,7 @@ export function SplashPage() {
   const [logoShown, setLogoShown] = useState(false);
   const [onLogoShown] = useState(() => () => setLogoShown(true));
 
-  // Before the first paint: on a slow device the wait is over by the time the root has mounted,
-  // and the layout request would otherwise wait for that paint as well.
-  useLayoutEffect(() => {
+  useEffect(() => {
     mounted.current = true;
     const isShown = () => mounted.current && (appNavigatorKey.current?.isShown(SplashPage) ?? true);
 
