@@ -33,6 +33,17 @@ export function keysToDraw(
   return result;
 }
 
+/**
+ * `next` with the rows gone from the window before the window's own, in the order they left:
+ * keysToDraw removes the first of them, so the rows that left longest ago go first and none is
+ * kept for good while the window keeps moving (a list that pages in at its end).
+ */
+export function oldestGoneFirst(next: ReadonlySet<string>, windowKeys: readonly string[]): Set<string> {
+  const inWindow = new Set(windowKeys);
+  const keys = [...next];
+  return new Set([...keys.filter((key) => !inWindow.has(key)), ...keys.filter((key) => inWindow.has(key))]);
+}
+
 /** The scroll element inside the IonContent that `content` finds once mounted (null until it answers). */
 export function useIonScrollElement(content: () => HTMLIonContentElement | null | undefined): HTMLElement | null {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -91,7 +102,7 @@ export function useRowsToDraw(
   const rows = [...windowItems.filter((item) => shownKeys.has(String(item.key))), ...leaving];
   const waiting = windowItems.filter((item) => !shownKeys.has(String(item.key)));
   useEffect(() => {
-    if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(next));
+    if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(oldestGoneFirst(next, windowKeys)));
   });
   return { rows, waiting, building: waiting.length > 0 || leaving.length > 0 };
 }
