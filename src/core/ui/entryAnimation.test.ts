@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryStyle, entryWindow, lateEntryStyle } from './entryAnimation';
+import { entryStyle, entryWindow, lateEntryStyle, waitsOutEntry } from './entryAnimation';
 
 describe('entryWindow', () => {
   it.each([
@@ -41,5 +41,25 @@ describe('lateEntryStyle: a row drawn after its list began the entry', () => {
     ['a late row drawn after the entry: no entry', 20, 800, null],
   ] as const)('%s', (_, index, elapsedMs, expected) => {
     expect(lateEntryStyle(index, 0.05, elapsedMs)).toEqual(expected);
+  });
+});
+
+describe('waitsOutEntry: items that only wait for the end of the entry', () => {
+  it.each([
+    [0.05, 19, false],
+    [0.05, 20, true],
+    [0.05, 999, true],
+    [0.1, 9, false],
+    [0.1, 10, true],
+  ])('step %f, item %i: %s', (step, index, waits) => {
+    expect(waitsOutEntry(index, step)).toBe(waits);
+  });
+
+  it('is exactly the items whose slice takes no time', () => {
+    for (const step of [0.05, 0.1]) {
+      for (let index = 0; index < 40; index++) {
+        expect(waitsOutEntry(index, step)).toBe(entryStyle(index, step).animationDuration === '0ms');
+      }
+    }
   });
 });

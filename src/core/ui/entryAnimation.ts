@@ -13,6 +13,14 @@ export function entryWindow(index: number, step = 0.1): { readonly begin: number
   return { begin, end: Math.min(begin + 0.4, 1) };
 }
 
+/**
+ * True when item `index`'s slice is empty, at the very end: it plays nothing, it only stays
+ * hidden until the entry is over and then shows at once.
+ */
+export function waitsOutEntry(index: number, step = 0.1): boolean {
+  return entryWindow(index, step).begin >= 1;
+}
+
 /** Item `index`'s slice in milliseconds: when it starts after the entry began, and how long it plays. */
 function sliceMs(index: number, step: number): { readonly delay: number; readonly duration: number } {
   const { begin, end } = entryWindow(index, step);

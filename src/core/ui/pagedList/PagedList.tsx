@@ -15,7 +15,7 @@ import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
 import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
-import { lateEntryStyle } from '../entryAnimation';
+import { ENTRY_MS, lateEntryStyle, waitsOutEntry } from '../entryAnimation';
 import { Spinner } from '../Spinner';
 import { useIonScrollElement, useRowsToDraw } from '../windowedRows';
 import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
@@ -213,6 +213,9 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     if (guess.current === 0 && height > 0) guess.current = height;
     return height;
   }, []);
+  // Read once: reading the window's height with the page changed forces a style and layout pass
+  // in the middle of a render, on every render.
+  const [initialRect] = useState(() => ({ width: 0, height: window.innerHeight }));
   // The app does not run the React Compiler, which is what this warning is about.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -223,15 +226,23 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     overscan: OVERSCAN,
     scrollMargin,
     measureElement: measure,
-    initialRect: { width: 0, height: window.innerHeight },
+    initialRect,
     // Rows follow a scroll in a render of their own, not inside the scroll event's frame.
     useFlushSync: false,
   });
 
   // When the current entry run began: a row that scrolls into the window later plays only what is
   // left of its slice, and none once that is over.
-  const [run, setRun] = useState(() => ({ run: entry.run, at: performance.now() }));
-  if (run.run !== entry.run) setRun({ run: entry.run, at: performance.now() });
+  const [run, setRun] = useState(() => ({ run: entry.run, at: performance.now(), holding: true }));
+  if (run.run !== entry.run) setRun({ run: entry.run, at: performance.now(), holding: true });
+  // Rows whose slice is empty (most of a long list) are held hidden by one class on the list until
+  // the run is over, not by an animation each: a run that starts before the last one ended (the
+  // next page came quickly) then restyles none of them.
+  useEffect(() => {
+    if (!run.holding) return;
+    const timer = setTimeout(() => setRun((current) => (current === run ? { ...run, holding: false } : current)), run.at + ENTRY_MS - performance.now());
+    return () => clearTimeout(timer);
+  }, [run]);
 
   // The first window is built at once. After that a render (a scroll, an appended page) moves
   // only the rows already built, and renders of their own, one a frame, each build one new row
@@ -251,7 +262,7 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
   return (
     // Two names of one keyframe: switching the name restarts every row's entry without
     // building the rows again.
-    <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}`} role="list" aria-label={label}>
+    <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}${run.holding ? ' is-holding' : ''}`} role="list" aria-label={label}>
       <div ref={track} className="paged-list-track" role="none" style={{ height: virtualizer.getTotalSize() }}>
         {shown.map((row) => {
           const index = row.index;
@@ -259,6 +270,8 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
           const date = dateOf?.(item);
           const previous = index > 0 ? items[index - 1] : undefined;
           const header = date !== undefined && (previous === undefined || dateOf?.(previous) !== date) ? date : null;
+          const animate = index < entry.rowLimit;
+          const held = animate && waitsOutEntry(index, entryStep);
           return (
             <div
               key={row.key}
@@ -273,8 +286,9 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
               <Row
                 item={item}
                 index={index}
-                animate={index < entry.rowLimit}
-                runStartedAt={run.at}
+                entry={held ? 'held' : animate ? 'slice' : 'none'}
+                // A held row does not depend on when the run began: a new run leaves it alone.
+                runStartedAt={held ? 0 : run.at}
                 step={entryStep}
                 header={header}
                 renderRow={renderRow as (item: unknown, index: number) => ReactNode}
@@ -290,7 +304,8 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
 interface RowProps {
   readonly item: unknown;
   readonly index: number;
-  readonly animate: boolean;
+  /** "slice": plays its part of the entry; "held": hidden while the list holds; "none": shown. */
+  readonly entry: 'slice' | 'held' | 'none';
   /** The time (performance.now) the entry run began. */
   readonly runStartedAt: number;
   readonly step: number;
@@ -298,13 +313,13 @@ interface RowProps {
   readonly renderRow: (item: unknown, index: number) => ReactNode;
 }
 
-const Row = memo(function Row({ item, index, animate, runStartedAt, step, header, renderRow }: RowProps) {
+const Row = memo(function Row({ item, index, entry, runStartedAt, step, header, renderRow }: RowProps) {
   const [mountedAt] = useState(() => performance.now());
-  const style = animate ? lateEntryStyle(index, step, Math.max(0, mountedAt - runStartedAt)) : null;
+  const style = entry === 'slice' ? lateEntryStyle(index, step, Math.max(0, mountedAt - runStartedAt)) : null;
   return (
     <>
       {header !== null && <DateHeader date={header} />}
-      <div className={style !== null ? 'paged-list-entry' : undefined} style={style ?? undefined}>
+      <div className={entry === 'held' ? 'paged-list-held' : style !== null ? 'paged-list-entry' : undefined} style={style ?? undefined}>
         {renderRow(item, index)}
       </div>
     </>
