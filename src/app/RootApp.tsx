@@ -46,7 +46,8 @@ const splashStandIn = () => <div className="splash-stand-in" aria-hidden="true" 
 function AppNavigatorHost() {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [splashShown, setSplashShown] = useState(true);
-  useEffect(() => {
+  // In the same commit as the splash's own start-up steps, which hand over to the navigator.
+  useLayoutEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
     appNavigatorKey.current = new IonNavigator(nav, SplashPage, () => {

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadablePage, shownComponentOf } from './preloadablePage';
+import { preloadablePage, shownComponentOf, whenIdleAfterPaint } from './preloadablePage';
 
 function Greeting({ name }: { name: string }) {
   return <p>salam {name}</p>;
@@ -28,5 +28,33 @@ describe('preloadablePage', () => {
     await Page.preload();
     expect(load).toHaveBeenCalledTimes(2);
     expect(renderToStaticMarkup(<Page name="ali" />)).toBe('<p>salam ali</p>');
+  });
+});
+
+describe('whenIdleAfterPaint', () => {
+  it('waits for the second frame, then for an idle moment', () => {
+    vi.useFakeTimers();
+    try {
+      const frames: FrameRequestCallback[] = [];
+      const idle: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+      const task = vi.fn();
+      const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
+
+      whenIdleAfterPaint(task);
+      nextFrame();
+      vi.runAllTimers();
+      // The first frame of a fade is fully transparent: nothing may run before the next one.
+      expect(idle).toHaveLength(0);
+      nextFrame();
+      vi.runAllTimers();
+      expect(task).not.toHaveBeenCalled();
+      idle.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 10 }));
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

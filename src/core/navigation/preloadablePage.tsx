@@ -70,11 +70,13 @@ export function whenIdleLater(task: () => void, delayMs = 1500): () => void {
 }
 
 /**
- * Runs `task` once the next frame has painted and the main thread is idle: a load that the screen
- * being shown does not need to paint.
+ * Runs `task` once the screen being shown has painted twice and the main thread is idle: a load
+ * that the screen does not need to paint. Twice, because a screen that fades in is drawn fully
+ * transparent in its first frame, and its fade only starts running (off the main thread) with the
+ * next one: a long load in between would hold the whole fade back.
  */
 export function whenIdleAfterPaint(task: () => void): void {
   const idle = () => whenIdle(task, 1000);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(idle, 0)));
   else setTimeout(idle, 0);
 }

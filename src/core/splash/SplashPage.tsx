@@ -6,6 +6,7 @@ import { log } from '../../platform/logger';
 import { currentFlavor, splashLogoAssetFor } from '../buildSettings';
 import { Color } from '../format/colors';
 import { appNavigatorKey } from '../navigation/appNavigator';
+import { ChangeNotifier, useListen } from '../state/changeNotifier';
 import { useAppStateRef, useAppStateValue, useAuthStateRef } from '../state/rootContexts';
 import type { AppState } from '../state/appState';
 import { Glyph } from '../ui/glyph/Glyph';
@@ -42,6 +43,33 @@ function wait(ms: number): Promise<void> {
 function Spinner({ color, size }: { readonly color: string; readonly size: number }) {
   const style = { width: size, height: size, borderWidth: Math.max(2, Math.round(size / 10)), '--splash-ring-color': color } as CSSProperties;
   return <span className="splash-ring" style={style} aria-hidden="true" />;
+}
+
+/**
+ * The start-up step's text. Only the "status" layout shows it, so a new step re-renders the pill
+ * alone, and nothing at all in the other layouts (whose splash would otherwise render again on
+ * the way to the first screen).
+ */
+class StatusText extends ChangeNotifier {
+  constructor(public text: string) {
+    super();
+  }
+
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.notifyListeners();
+  }
+}
+
+function StatusPill({ status }: { readonly status: StatusText }) {
+  useListen(status);
+  return (
+    <div className="splash-status-pill" role="status">
+      <Spinner color="#616161" size={16} />
+      <span>{status.text}</span>
+    </div>
+  );
 }
 
 function PlaceholderIcon({ color, size }: { readonly color: string; readonly size: number }) {
@@ -94,7 +122,7 @@ export function SplashPage() {
   const config = useAppStateValue(selectConfig);
   const appStateRef = useAppStateRef();
   const authStateRef = useAuthStateRef();
-  const [statusText, setStatusText] = useState<string>(splashTexts.starting);
+  const [statusText] = useState(() => new StatusText(splashTexts.starting));
   const [settings, setSettings] = useState<CachedSplashSettings>(INITIAL_SETTINGS);
   const notificationCheckRunning = useRef(false);
   const mounted = useRef(false);
@@ -103,7 +131,9 @@ export function SplashPage() {
   const [logoShown, setLogoShown] = useState(false);
   const [onLogoShown] = useState(() => () => setLogoShown(true));
 
-  useEffect(() => {
+  // Before the first paint: on a slow device the wait is over by the time the root has mounted,
+  // and the layout request would otherwise wait for that paint as well.
+  useLayoutEffect(() => {
     mounted.current = true;
     const isShown = () => mounted.current && (appNavigatorKey.current?.isShown(SplashPage) ?? true);
 
@@ -122,7 +152,7 @@ export function SplashPage() {
         navigator: () => appNavigatorKey.current,
         isShown,
         setStatusText: (text) => {
-          if (isShown()) setStatusText(text);
+          if (isShown()) statusText.set(text);
         },
         wait,
         shownBeforeMs: bootSplashShownMs,
@@ -138,7 +168,7 @@ export function SplashPage() {
       mounted.current = false;
       removeBootSplash();
     };
-  }, [appStateRef, authStateRef]);
+  }, [appStateRef, authStateRef, statusText]);
 
   const layout = layoutOf(settings.splashStyle);
   const bgColor = settings.bgColor ?? WHITE;
@@ -189,10 +219,7 @@ export function SplashPage() {
             <div className="splash-status-icon">
               <PlaceholderIcon color={BLUE} size={64} />
             </div>
-            <div className="splash-status-pill" role="status">
-              <Spinner color="#616161" size={16} />
-              <span>{statusText}</span>
-            </div>
+            <StatusPill status={statusText} />
           </div>
         );
       case 'gradient': {

@@ -73,8 +73,8 @@ export interface RowsToDrawOptions {
    * only moves the rows already built, and the new ones come in renders of their own.
    */
   readonly newRowsNow: boolean;
-  /** New rows wait (the list moves too fast to read them); rows gone are still removed. */
-  readonly paused?: boolean;
+  /** New rows built in this render, `batch` unless told; 0 holds them back (rows gone are still removed). */
+  readonly fresh?: number;
 }
 
 /**
@@ -85,14 +85,14 @@ export interface RowsToDrawOptions {
  */
 export function useRowsToDraw(
   virtualizer: Virtualizer<HTMLElement, Element>,
-  { indexOf, batch, firstWindowAtOnce, newRowsNow, paused = false }: RowsToDrawOptions,
+  { indexOf, batch, firstWindowAtOnce, newRowsNow, fresh = batch }: RowsToDrawOptions,
 ): { readonly rows: VirtualItem[]; readonly waiting: VirtualItem[]; readonly building: boolean } {
   const windowItems = virtualizer.getVirtualItems();
   const windowKeys = windowItems.map((item) => String(item.key));
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
   const live = new Set([...drawn].filter((key) => indexOf(key) !== undefined));
   const built = firstWindowAtOnce && live.size === 0 ? new Set(windowKeys) : live;
-  const next = keysToDraw(windowKeys, built, batch, paused ? 0 : batch);
+  const next = keysToDraw(windowKeys, built, batch, fresh);
   const shownKeys = newRowsNow ? next : built;
   const inWindow = new Set(windowKeys);
   const leaving = [...shownKeys].flatMap((key) => {
