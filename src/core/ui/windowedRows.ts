@@ -33,6 +33,17 @@ export function keysToDraw(
   return result;
 }
 
+/**
+ * `next` with the rows gone from the window before the window's own, in the order they left:
+ * keysToDraw removes the first of them, so the rows that left longest ago go first and none is
+ * kept for good while the window keeps moving (a list that pages in at its end).
+ */
+export function oldestGoneFirst(next: ReadonlySet<string>, windowKeys: readonly string[]): Set<string> {
+  const inWindow = new Set(windowKeys);
+  const keys = [...next];
+  return new Set([...keys.filter((key) => !inWindow.has(key)), ...keys.filter((key) => inWindow.has(key))]);
+}
+
 /** The scroll element inside the IonContent that `content` finds once mounted (null until it answers). */
 export function useIonScrollElement(content: () => HTMLIonContentElement | null | undefined): HTMLElement | null {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -62,8 +73,8 @@ export interface RowsToDrawOptions {
    * only moves the rows already built, and the new ones come in renders of their own.
    */
   readonly newRowsNow: boolean;
-  /** New rows wait (the list moves too fast to read them); rows gone are still removed. */
-  readonly paused?: boolean;
+  /** New rows built in this render, `batch` unless told; 0 holds them back (rows gone are still removed). */
+  readonly fresh?: number;
 }
 
 /**
@@ -74,14 +85,14 @@ export interface RowsToDrawOptions {
  */
 export function useRowsToDraw(
   virtualizer: Virtualizer<HTMLElement, Element>,
-  { indexOf, batch, firstWindowAtOnce, newRowsNow, paused = false }: RowsToDrawOptions,
+  { indexOf, batch, firstWindowAtOnce, newRowsNow, fresh = batch }: RowsToDrawOptions,
 ): { readonly rows: VirtualItem[]; readonly waiting: VirtualItem[]; readonly building: boolean } {
   const windowItems = virtualizer.getVirtualItems();
   const windowKeys = windowItems.map((item) => String(item.key));
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
   const live = new Set([...drawn].filter((key) => indexOf(key) !== undefined));
   const built = firstWindowAtOnce && live.size === 0 ? new Set(windowKeys) : live;
-  const next = keysToDraw(windowKeys, built, batch, paused ? 0 : batch);
+  const next = keysToDraw(windowKeys, built, batch, fresh);
   const shownKeys = newRowsNow ? next : built;
   const inWindow = new Set(windowKeys);
   const leaving = [...shownKeys].flatMap((key) => {
@@ -91,7 +102,7 @@ export function useRowsToDraw(
   const rows = [...windowItems.filter((item) => shownKeys.has(String(item.key))), ...leaving];
   const waiting = windowItems.filter((item) => !shownKeys.has(String(item.key)));
   useEffect(() => {
-    if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(next));
+    if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(oldestGoneFirst(next, windowKeys)));
   });
   return { rows, waiting, building: waiting.length > 0 || leaving.length > 0 };
 }

@@ -231,7 +231,9 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
     batch: ROWS_PER_RENDER,
     firstWindowAtOnce: false,
     newRowsNow: true,
-    paused: seeking || rowsNew,
+    // While the list moves, one card a render: each frame then stays short, and the rows it
+    // passes are gone before more would show.
+    fresh: seeking || rowsNew ? 0 : virtualizer.isScrolling ? 1 : ROWS_PER_RENDER,
   });
   // Before the browser paints or runs anything else: the list never reads as ready while rows
   // are still to come.
