@@ -14,8 +14,22 @@ export default {
     await helpers.watch(page, { shell: '.main-shell-page.shell-frame', firstCard: 'article.order-card' });
     await page.goto('/', { waitUntil: 'commit' });
     await helpers.mark(page, 'shell');
+    const opened = await page.evaluate(() => performance.now());
     await page.locator('nav.shell-bar [data-page-id="orders"]').click();
     await helpers.mark(page, 'firstCard');
+
+    // No one reaches the end of the first page while it is still opening: paging starts once its entry has
+    // played and the main thread has had half a second without a long task. The opening is a figure of its own.
+    const settled = await page.evaluate(async () => {
+      const deadline = performance.now() + 10_000;
+      const quietSince = () => Math.max(0, ...(window.__bench?.longTasks ?? []).map((t) => t.start + t.duration));
+      while (performance.now() < deadline) {
+        const holding = document.querySelector('.paged-list-rows.is-holding') !== null;
+        if (!holding && performance.now() - quietSince() >= 500) break;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return performance.now();
+    });
 
     // Paged inside the page: a scroll to the end, then a wait for the next page's rows.
     const paging = await page.evaluate(async (wanted) => {
@@ -52,6 +66,7 @@ export default {
         ({ from, to }) => Math.max(0, ...(window.__bench?.longTasks ?? []).filter((t) => t.start >= from && t.start < to).map((t) => t.duration)),
         { from, to },
       );
+    const openTask = await longestBetween(opened, settled);
     const appendTask = await longestBetween(paging.started, paging.ended);
 
     const scrollStart = await page.evaluate(() => performance.now());
@@ -62,6 +77,7 @@ export default {
     const scrollEnd = await page.evaluate(() => performance.now());
     return [
       { label: 'orders listed', unit: 'rows', value: paging.rows },
+      { label: 'longest task while the list opens', unit: 'ms', value: openTask, floor: 'longestTask' },
       { label: 'longest task while appending pages', unit: 'ms', value: appendTask, floor: 'longestTask' },
       { label: 'longest task while scrolling', unit: 'ms', value: await longestBetween(scrollStart, scrollEnd), floor: 'longestTask' },
       { label: 'longest frame while scrolling', unit: 'ms', value: scroll.longestFrame },
