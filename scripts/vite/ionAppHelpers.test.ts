@@ -1,13 +1,13 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseAst } from 'vite';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { findBackButtonModule, holdIonAppHelpers } from './ionAppHelpers';
+import { ionicComponentsDir } from './ionicCoreFiles';
 
-const componentsDir = path.join(path.dirname(createRequire(import.meta.url).resolve('@ionic/core/package.json')), 'components');
+const componentsDir = ionicComponentsDir();
 const gate = fileURLToPath(new URL('../../src/core/navigation/firstScreen.ts', import.meta.url));
 const exportsOf = (file: string) =>
   [...readFileSync(path.join(componentsDir, file), 'utf8').matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>

@@ -6,20 +6,15 @@
  * is already in the start-up chunk, and a back press must never be lost) until the first screen has
  * shown. The development server and the unit tests keep Ionic as it is.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { findOneComponentModule, ionicComponentsDir } from './ionicCoreFiles';
 
 const WAIT = '__whenFirstScreenShown';
 
 /** The one module of Ionic's components that starts the hardware back button. */
 export function findBackButtonModule(componentsDir: string): string {
-  const found = readdirSync(componentsDir)
-    .filter((name) => name.endsWith('.js'))
-    .filter((name) => /export\s*\{[^}]*\bas startHardwareBackButton\b[^}]*\}/.test(readFileSync(path.join(componentsDir, name), 'utf8')));
-  if (found.length !== 1) throw new Error(`expected one hardware back button module in ${componentsDir}, found ${found.length}`);
-  return found[0] ?? '';
+  return findOneComponentModule(componentsDir, 'hardware back button', (code) => /export\s*\{[^}]*\bas startHardwareBackButton\b[^}]*\}/.test(code));
 }
 
 /**
@@ -45,7 +40,7 @@ export function ionAppHelpersAfterFirstScreen(gate: string): Plugin {
     apply: 'build',
     enforce: 'pre',
     buildStart() {
-      const componentsDir = path.join(path.dirname(createRequire(import.meta.url).resolve('@ionic/core/package.json')), 'components');
+      const componentsDir = ionicComponentsDir();
       ionApp = path.join(componentsDir, 'ion-app.js');
       backButton = findBackButtonModule(componentsDir);
     },

@@ -1,12 +1,12 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findSwipeBackModule, swipeBackStandIn, pointAtStandIn } from './swipeBackOnDemand';
+import { ionicComponentsDir } from './ionicCoreFiles';
 
-const componentsDir = path.join(path.dirname(createRequire(import.meta.url).resolve('@ionic/core/package.json')), 'components');
+const componentsDir = ionicComponentsDir();
 
 interface Gesture {
   enable(on?: boolean): void;

@@ -4,10 +4,9 @@
  * that loads the real one the first time it is enabled. The development server and the unit
  * tests keep Ionic as it is.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { findOneComponentModule, ionicComponentsDir } from './ionicCoreFiles';
 
 const STAND_IN_ID = '\0swipe-back-on-demand';
 
@@ -50,14 +49,12 @@ export function swipeBackStandIn(realModule: string): string {
 
 /** The one module of Ionic's components that creates the swipe-back gesture. */
 export function findSwipeBackModule(componentsDir: string): string {
-  const found = readdirSync(componentsDir)
-    .filter((name) => name.endsWith('.js'))
-    .filter((name) => {
-      const code = readFileSync(path.join(componentsDir, name), 'utf8');
-      return code.includes('"goback-swipe"') && /export\s*\{[^}]*\bas createSwipeBackGesture\b[^}]*\}/.test(code);
-    });
-  if (found.length !== 1) throw new Error(`expected one swipe-back module in ${componentsDir}, found ${found.length}`);
-  return path.join(componentsDir, found[0] ?? '');
+  const file = findOneComponentModule(
+    componentsDir,
+    'swipe-back',
+    (code) => code.includes('"goback-swipe"') && /export\s*\{[^}]*\bas createSwipeBackGesture\b[^}]*\}/.test(code),
+  );
+  return path.join(componentsDir, file);
 }
 
 /**
@@ -77,8 +74,7 @@ export function swipeBackOnDemand(): Plugin {
     apply: 'build',
     enforce: 'pre',
     buildStart() {
-      const require = createRequire(import.meta.url);
-      swipeBack = findSwipeBackModule(path.join(path.dirname(require.resolve('@ionic/core/package.json')), 'components'));
+      swipeBack = findSwipeBackModule(ionicComponentsDir());
     },
     resolveId(source) {
       return source === STAND_IN_ID ? STAND_IN_ID : null;
