@@ -113,3 +113,29 @@ test.describe('as a user sees it, animations on', () => {
     expect(fade.filter((frame) => !frame.splash).every((frame) => frame.opacity === 1)).toBe(true);
   });
 });
+
+test('the sign-in screen is drawn beneath the splash while it waits, out of reach until it shows', async ({ page, panel }) => {
+  const releaseLayout = await hold(page, /\/layout\b/);
+  await page.goto('/');
+  const held = page.locator('.login-page');
+  await expect(held).toHaveCount(1);
+  await expect(page.locator('.splash-page')).toBeVisible();
+  // Laid out already, but neither seen, nor tapped, nor read out.
+  await expect(held).toBeHidden();
+  expect(await held.locator('xpath=ancestor::*[contains(@class, "ion-page")][1]').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  await expect(page.getByRole('button', { name: 'دریافت کد تایید' })).toHaveCount(0);
+
+  await releaseLayout();
+  await expect(page.getByRole('button', { name: 'دریافت کد تایید' })).toBeVisible();
+  await expect(page.locator('.splash-page')).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09121234567');
+  await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toHaveValue(/912/);
+  // The screen's own refresh waited for it to show: the splash's load, after its wait, is the only one.
+  expect(await panel.requests({ path: '/layout' })).toHaveLength(1);
+  const sinceFirstPaint = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const layout = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/layout'));
+    return (layout?.startTime ?? 0) - paint;
+  });
+  expect(sinceFirstPaint).toBeGreaterThanOrEqual(490);
+});

@@ -1,7 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthState } from '../core/auth/authState';
-import { appNavigatorKey } from '../core/navigation/appNavigator';
+import { appNavigatorKey, type Route } from '../core/navigation/appNavigator';
 import { BackButtonListener } from '../core/navigation/BackButtonListener';
 import { markFirstScreenShown } from '../core/navigation/firstScreen';
 import { IonNavigator } from '../core/navigation/ionNavigator';
@@ -43,20 +43,25 @@ const splashStandIn = () => <div className="splash-stand-in" aria-hidden="true" 
  * shows (and starts its steps) in the root's first render instead of after the nav's set-up. The
  * first screen change fades in above it, then it goes.
  */
-function AppNavigatorHost() {
+function AppNavigatorHost({ firstScreen }: { readonly firstScreen: Promise<Route | null> }) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [splashShown, setSplashShown] = useState(true);
   useEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
-    appNavigatorKey.current = new IonNavigator(nav, SplashPage, () => {
+    const navigator = new IonNavigator(nav, SplashPage, () => {
       setSplashShown(false);
       markFirstScreenShown();
     });
+    appNavigatorKey.current = navigator;
+    // The sign-in screen renders beneath the splash while it waits, so that it only fades in.
+    firstScreen
+      .then((route) => (route === null ? undefined : navigator.prepare(route)))
+      .catch((error: unknown) => log('Screen prepare error: ', error));
     return () => {
       appNavigatorKey.current = null;
     };
-  }, []);
+  }, [firstScreen]);
   return (
     <>
       {splashShown && (
@@ -87,11 +92,14 @@ export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
     rootStates.app = app;
     return { auth, app, orderForm };
   });
-  useEffect(() => {
-    // Once the splash is there (its module evaluation would hold the splash back), while it waits
-    // and loads the layout: the screen change waits for it.
-    preloadFirstScreen().catch((error: unknown) => log('Screen preload error: ', error));
-  }, []);
+  // As the root first renders: the splash that index.html painted is on screen already, and the
+  // first screen must be drawn beneath it before its wait ends.
+  const [firstScreen] = useState(() =>
+    preloadFirstScreen().catch((error: unknown) => {
+      log('Screen preload error: ', error);
+      return null;
+    }),
+  );
   useEffect(() => {
     onRootAppStart();
     const stopCleanup = forgetOrderFormOnSignOut(states.auth, () => states.orderForm.created);
@@ -110,7 +118,7 @@ export function RootApp({ isDarkMode }: { isDarkMode: boolean }) {
         <OrderFormStateContext.Provider value={states.orderForm}>
           <ThemeBinder />
           <IonApp>
-            <AppNavigatorHost />
+            <AppNavigatorHost firstScreen={firstScreen} />
             <OverlayHost />
             <BackButtonListener />
           </IonApp>

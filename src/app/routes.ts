@@ -1,11 +1,12 @@
 import { readAuthToken } from '../core/auth/tokenStore';
-import { registerRoutes } from '../core/navigation/appNavigator';
+import { LoginPage } from '../core/login/LoginPage';
+import { loginRoute, registerRoutes, type Route } from '../core/navigation/appNavigator';
 import { preloadablePage, whenIdleLater } from '../core/navigation/preloadablePage';
 import { log } from '../platform/logger';
 
-// The sign-in screen and the shell load in chunks of their own, off the start-up path: the splash
-// paints first, and the one it will open loads during its wait.
-const LoginPage = preloadablePage(() => import('../core/login/LoginPage').then((m) => m.LoginPage));
+// The sign-in screen comes with the root: it renders beneath the splash while that waits, and a
+// chunk load of its own would often come too late for that. The shell loads in a chunk of its own
+// during the splash's wait.
 const MainShellPage = preloadablePage(() =>
   // The shell's page table and home rows come with it: the pages of the later subsystems are the shell's.
   Promise.all([import('../core/shell/MainShellPage'), import('./pageTable'), import('./homeWiring')]).then(([m]) => m.MainShellPage),
@@ -22,17 +23,20 @@ registerRoutes({
     preloadLater(MainShellPage);
     return { component: LoginPage };
   },
-  shell: () => {
-    preloadLater(LoginPage);
-    return { component: MainShellPage };
-  },
+  shell: () => ({ component: MainShellPage }),
 });
 
 /**
- * Starts loading the screen that the splash will most likely open (the shell when a token is
- * stored). Its icons load after it has shown: until then they hold their place.
+ * Starts loading the shell when a token is stored: the splash will most likely open it. Its icons
+ * load after it has shown: until then they hold their place. Resolves with the route to render
+ * beneath the splash while it waits: the sign-in screen, never the shell, whose first frame asks
+ * for the profile.
  */
-export async function preloadFirstScreen(): Promise<void> {
+export async function preloadFirstScreen(): Promise<Route | null> {
   const token = await readAuthToken();
-  await (token !== '' ? MainShellPage : LoginPage).preload();
+  if (token !== '') {
+    await MainShellPage.preload();
+    return null;
+  }
+  return loginRoute();
 }

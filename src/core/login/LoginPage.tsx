@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent 
 import { log } from '../../platform/logger';
 import { appNavigatorKey, type Route } from '../navigation/appNavigator';
 import { FADE_TRANSITION_MS } from '../navigation/ionNavigator';
+import { useEffectOnceShown } from '../navigation/pageShown';
 import { preloadablePage, whenIdleLater } from '../navigation/preloadablePage';
 import { useAppState, useAppStateRef, useAuthState, useAuthStateRef } from '../state/rootContexts';
 import { useListen } from '../state/changeNotifier';
@@ -45,6 +46,12 @@ export function LoginPage() {
 
   useEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Rendered beneath the splash, this screen waits until it shows: the splash loads the layout itself.
+  useEffectOnceShown(() => {
     // After the first frame: a stale layout is reloaded when the throttle allows it.
     const frame = requestAnimationFrame(() => void appStateRef.refresh());
     // The code screen is the next step: fetch it while the user types, once this screen has faded in.
@@ -53,11 +60,10 @@ export function LoginPage() {
       SubmitSpinner.preload().catch((e: unknown) => log('Spinner preload error: ', e));
     }, FADE_TRANSITION_MS);
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       stopPreload();
     };
-  }, [appStateRef]);
+  });
 
   const isShown = () => mounted.current && (appNavigatorKey.current?.isShown(LoginPage) ?? false);
 

@@ -21,6 +21,12 @@ export interface AppNavigator {
   popToRoot(): Promise<void>;
   /** Replaces every page by `route` (sign-in, sign-out). */
   replaceAll<P extends object = object>(route: Route<P>): Promise<void>;
+  /**
+   * While the first page still shows, renders `route` hidden beneath it, so that a first
+   * `replaceAll` to the same page only has to fade it in. The page's work waits until it shows
+   * (`useEffectOnceShown`). Does nothing once another page has come.
+   */
+  prepare<P extends object = object>(route: Route<P>): Promise<void>;
   /** Whether a page is pushed above the first one. */
   readonly canGoBack: boolean;
   /** Whether `route` (compared by component) is still on the stack. */

@@ -1,10 +1,14 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/core/components';
-import { createElement, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppNavigator, Route } from './appNavigator';
+import { PageShownContext, PageShownGate } from './pageShown';
 import { preloadOf, shownComponentOf } from './preloadablePage';
 
 /** The splash hands over with the new page fading in over 800 ms. */
 export const FADE_TRANSITION_MS = 800;
+
+/** How long a held page's first render may take before it is shown all the same. */
+const HELD_RENDER_WAIT_MS = 1000;
 
 const fadeIn: AnimationBuilder = (_base: HTMLElement, options: { enteringEl: HTMLElement; leavingEl?: HTMLElement }): Animation => {
   const entering = createAnimation().addElement(options.enteringEl).fromTo('opacity', '0', '1');
@@ -18,10 +22,67 @@ interface StackEntry {
   readonly resolve?: (result: unknown) => void;
 }
 
-/** The IonNav delegate renders `component(props)`: a function that returns the page element. */
-function navComponentOf<P extends object>(route: Route<P>): (props: object) => ReturnType<typeof createElement> {
+/** A page rendered ahead of time beneath the first page, waiting for the first screen change. */
+interface HeldPage {
+  readonly component: ComponentType<never>;
+  readonly props: object;
+  readonly gate: PageShownGate;
+  /** Its element once it is in the nav and rendered; null when it never got there. */
+  readonly placed: Promise<HTMLElement | null>;
+  cancelled: boolean;
+}
+
+/**
+ * A held page's root. The page renders in a transition, in slices that let the splash's own steps
+ * (its timer, the layout request) run in between; this root tells when that render is committed.
+ */
+function HeldPageRoot({ gate, onRendered, children }: { gate: PageShownGate; onRendered: () => void; children: ReactNode }) {
+  const [content, setContent] = useState<ReactNode>(null);
+  useEffect(() => startTransition(() => setContent(children)), [children]);
+  useLayoutEffect(() => {
+    if (content !== null) onRendered();
+  }, [content, onRendered]);
+  return createElement(PageShownContext.Provider, { value: gate }, content);
+}
+
+/**
+ * The IonNav delegate renders `component(props)`: a function that returns the page element. A
+ * page rendered ahead of time learns through `gate` when it is shown.
+ */
+function navComponentOf<P extends object>(
+  route: Route<P>,
+  held?: { gate: PageShownGate; onRendered: () => void },
+): (props: object) => ReturnType<typeof createElement> {
   const component = route.component as ComponentType<object>;
-  return (props: object) => createElement(component, props);
+  if (held === undefined) return (props: object) => createElement(component, props);
+  return (props: object) => createElement(HeldPageRoot, { ...held, children: createElement(component, props) });
+}
+
+/** Ionic's own switch for its animations (off in the journeys), as set up in `window.Ionic.config`. */
+function ionicAnimationsOn(): boolean {
+  const ionic = (globalThis as { Ionic?: { config?: { getBoolean?: (key: string, fallback: boolean) => boolean } } }).Ionic;
+  return ionic?.config?.getBoolean?.('animated', true) ?? true;
+}
+
+/**
+ * Resolves once an Ionic element has loaded. Its "hydrated" class is set in the same step that
+ * runs its load hook, so once the class is seen the hook has run.
+ */
+function whenLoaded(element: HTMLElement): Promise<void> {
+  if (element.classList.contains('hydrated')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!element.classList.contains('hydrated')) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+function sameProps(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
 function transitionOptions<P extends object>(route: Route<P>) {
@@ -33,17 +94,61 @@ function transitionOptions<P extends object>(route: Route<P>) {
  * The first page (the splash) is drawn by the root view beneath the nav, which holds an empty
  * stand-in, so that it shows without waiting for the nav; the first `replaceAll` fades the new page
  * in above it and then calls `onFirstPageLeft`.
+ *
+ * While the first page shows, the page it will most likely hand over to can be rendered ahead of
+ * time (`prepare`): it waits in the nav beneath the stand-in, hidden and inert, and the first
+ * screen change then only pops the stand-in to fade it in.
  */
 export class IonNavigator implements AppNavigator {
   private entries: StackEntry[] = [];
+  private held: HeldPage | null = null;
+  /** Whether the nav holds a prepared page beneath the stand-in (set as its insert is queued). */
+  private heldInNav = false;
 
   constructor(
     private readonly nav: HTMLIonNavElement,
-    firstPage: ComponentType<never>,
+    private readonly firstPage: ComponentType<never>,
     private onFirstPageLeft: (() => void) | null = null,
   ) {
     // Every change goes through this class (swipe-back is off in "md" mode), so this list mirrors the nav.
     this.entries = [{ component: firstPage }];
+  }
+
+  private get onlyFirstPage(): boolean {
+    return this.onFirstPageLeft !== null && this.entries.length === 1 && this.entries[0]?.component === this.firstPage;
+  }
+
+  prepare<P extends object>(route: Route<P>): Promise<void> {
+    if (!this.onlyFirstPage || this.held !== null) return Promise.resolve();
+    const gate = new PageShownGate();
+    const props = route.props ?? {};
+    const place = async (): Promise<HTMLElement | null> => {
+      await preloadOf(route.component as ComponentType<never>);
+      // The nav queues its own root (the stand-in) as it loads; the held page must come after it.
+      await whenLoaded(this.nav);
+      if (held.cancelled) return null;
+      this.heldInNav = true;
+      let rendered = () => {};
+      const firstRender = new Promise<void>((resolve) => (rendered = resolve));
+      // Inserted below the top page, it needs no transition and keeps ion-page-invisible.
+      await this.nav.insert(0, navComponentOf(route, { gate, onRendered: () => rendered() }), props, { animated: false });
+      const element = (await this.nav.getByIndex(0))?.element ?? null;
+      if (element === null) return null;
+      // Laid out but not drawn, and out of reach of taps, focus and screen readers until it shows.
+      element.style.visibility = 'hidden';
+      element.inert = true;
+      // Not a hang if the render never comes: the page then fades in as it renders.
+      await Promise.race([firstRender, new Promise((resolve) => setTimeout(resolve, HELD_RENDER_WAIT_MS))]);
+      return element;
+    };
+    const held: HeldPage = { component: route.component as ComponentType<never>, props, gate, placed: place(), cancelled: false };
+    this.held = held;
+    return held.placed.then(
+      () => {},
+      () => {
+        if (this.held === held) this.held = null;
+      },
+    );
   }
 
   push<T = unknown, P extends object = object>(route: Route<P>): Promise<T | undefined> {
@@ -62,21 +167,49 @@ export class IonNavigator implements AppNavigator {
 
   async popToRoot(): Promise<void> {
     const removed = this.entries.splice(1);
-    await this.nav.popToRoot();
+    // A held page is the nav's root: the first page's stand-in above it stays.
+    await (this.heldInNav ? this.nav.popTo(1) : this.nav.popToRoot());
     for (const entry of removed) entry.resolve?.(undefined);
   }
 
   async replaceAll<P extends object = object>(route: Route<P>): Promise<void> {
+    const held = this.held;
+    const revealable = held !== null && this.onlyFirstPage && held.component === route.component && sameProps(held.props, route.props ?? {});
+    this.held = null;
+    if (held !== null && !revealable) held.cancelled = true;
     const removed = this.entries;
     this.entries = [{ component: route.component as ComponentType<never> }];
-    // A screen that fades in while its module still loads would fade in empty. A failed load
-    // shows the page anyway: it tries again as it renders.
-    await preloadOf(route.component as ComponentType<never>).catch(() => {});
-    await this.nav.setRoot(navComponentOf(route), route.props ?? {}, transitionOptions(route));
+    // A held page still on its way is still the quicker path: the nav's own set-up frames are skipped.
+    const element = revealable ? await held.placed.catch(() => null) : null;
+    if (held !== null && element !== null) {
+      this.heldInNav = false;
+      await this.reveal(held, element, route);
+    } else {
+      this.heldInNav = false;
+      // A screen that fades in while its module still loads would fade in empty. A failed load
+      // shows the page anyway: it tries again as it renders.
+      await preloadOf(route.component as ComponentType<never>).catch(() => {});
+      await this.nav.setRoot(navComponentOf(route), route.props ?? {}, transitionOptions(route));
+    }
     const firstPageLeft = this.onFirstPageLeft;
     this.onFirstPageLeft = null;
     firstPageLeft?.();
     for (const entry of removed) entry.resolve?.(undefined);
+  }
+
+  /** Shows the held page: only the stand-in is above it, and popping that leaves the page on top. */
+  private async reveal<P extends object>(held: HeldPage, element: HTMLElement, route: Route<P>): Promise<void> {
+    element.style.removeProperty('visibility');
+    element.inert = false;
+    held.gate.open();
+    if (route.transition !== 'fade') {
+      await this.nav.removeIndex(1, 1, transitionOptions(route));
+      return;
+    }
+    // The page is drawn already: its fade starts now, not after the nav's own frames of set-up.
+    element.classList.remove('ion-page-invisible');
+    const fade = ionicAnimationsOn() ? element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_TRANSITION_MS, easing: 'ease-in-out' }).finished : null;
+    await Promise.all([this.nav.removeIndex(1, 1, { animated: false }), fade?.catch(() => {})]);
   }
 
   isShown(component: ComponentType<never>): boolean {

@@ -26,6 +26,7 @@ function fakeNavigator(replaced: Route[]): AppNavigator {
     pop: async () => {},
     popToRoot: async () => {},
     replaceAll: async (route) => void replaced.push(route as Route),
+    prepare: async () => {},
     canGoBack: false,
     isShown: () => true,
   };
