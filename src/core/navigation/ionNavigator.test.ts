@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FADE_TRANSITION_MS, IonNavigator } from './ionNavigator';
 import type { PageShownGate } from './pageShown';
-import { preloadablePage } from './preloadablePage';
+import { preloadablePage, whenIdleAfterPaint } from './preloadablePage';
 
 const Splash = () => null;
 const Login = () => null;
@@ -215,6 +215,25 @@ describe('IonNavigator.prepare', () => {
     expect(events).toEqual(['insert 0 without transition', 'setRoot', 'first page left']);
     expect(nav.views).toHaveLength(1);
     expect(gateOf(nav.views[0]!.page)).toBeNull();
+  });
+
+  it.each([
+    { case: 'it shows', next: { component: Login, transition: 'fade' as const } },
+    { case: 'another page comes instead', next: { component: Other } },
+  ])('holds the loads that its paint asks for until $case', async ({ next }) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const { navigator } = navigatorOver([]);
+      const ready = navigator.prepare({ component: Login });
+      whenIdleAfterPaint(() => {});
+      await ready;
+      expect(frames).toHaveLength(0);
+      await navigator.replaceAll(next);
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps the stand-in above a held page when pages pushed over the first one pop to the root', async () => {

@@ -2,7 +2,7 @@ import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/c
 import { createElement, startTransition, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppNavigator, Route } from './appNavigator';
 import { PageShownContext, PageShownGate } from './pageShown';
-import { preloadOf, shownComponentOf } from './preloadablePage';
+import { holdLoadsAfterPaint, preloadOf, shownComponentOf } from './preloadablePage';
 
 /** The splash hands over with the new page fading in over 800 ms. */
 export const FADE_TRANSITION_MS = 800;
@@ -30,6 +30,8 @@ interface HeldPage {
   /** Its element once it is in the nav and rendered; null when it never got there. */
   readonly placed: Promise<HTMLElement | null>;
   cancelled: boolean;
+  /** Lets the loads that its first paint asked for go, once it shows or is given up. */
+  readonly release: () => void;
 }
 
 /**
@@ -122,6 +124,8 @@ export class IonNavigator implements AppNavigator {
     if (!this.onlyFirstPage || this.held !== null) return Promise.resolve();
     const gate = new PageShownGate();
     const props = route.props ?? {};
+    let release = () => {};
+    holdLoadsAfterPaint(new Promise<void>((resolve) => (release = resolve)));
     const place = async (): Promise<HTMLElement | null> => {
       await preloadOf(route.component as ComponentType<never>);
       // The nav queues its own root (the stand-in) as it loads; the held page must come after it.
@@ -141,11 +145,14 @@ export class IonNavigator implements AppNavigator {
       await Promise.race([firstRender, new Promise((resolve) => setTimeout(resolve, HELD_RENDER_WAIT_MS))]);
       return element;
     };
-    const held: HeldPage = { component: route.component as ComponentType<never>, props, gate, placed: place(), cancelled: false };
+    const held: HeldPage = { component: route.component as ComponentType<never>, props, gate, placed: place(), cancelled: false, release };
     this.held = held;
     return held.placed.then(
-      () => {},
+      (element) => {
+        if (element === null) release();
+      },
       () => {
+        release();
         if (this.held === held) this.held = null;
       },
     );
@@ -176,7 +183,10 @@ export class IonNavigator implements AppNavigator {
     const held = this.held;
     const revealable = held !== null && this.onlyFirstPage && held.component === route.component && sameProps(held.props, route.props ?? {});
     this.held = null;
-    if (held !== null && !revealable) held.cancelled = true;
+    if (held !== null && !revealable) {
+      held.cancelled = true;
+      held.release();
+    }
     const removed = this.entries;
     this.entries = [{ component: route.component as ComponentType<never> }];
     // A held page still on its way is still the quicker path: the nav's own set-up frames are skipped.
@@ -202,6 +212,7 @@ export class IonNavigator implements AppNavigator {
     element.style.removeProperty('visibility');
     element.inert = false;
     held.gate.open();
+    held.release();
     if (route.transition !== 'fade') {
       await this.nav.removeIndex(1, 1, transitionOptions(route));
       return;

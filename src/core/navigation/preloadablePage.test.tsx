@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadablePage, shownComponentOf, whenIdleAfterPaint } from './preloadablePage';
+import { holdLoadsAfterPaint, preloadablePage, shownComponentOf, whenIdleAfterPaint } from './preloadablePage';
 
 function Greeting({ name }: { name: string }) {
   return <p>salam {name}</p>;
@@ -55,6 +55,31 @@ describe('whenIdleAfterPaint', () => {
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();
+    }
+  });
+
+  it('waits for a screen drawn ahead of time to show, then for its paint', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => callback({ didTimeout: false, timeRemaining: () => 10 }));
+    try {
+      let show = () => {};
+      holdLoadsAfterPaint(new Promise<void>((resolve) => (show = resolve)));
+      const task = vi.fn();
+      whenIdleAfterPaint(task);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(frames).toHaveLength(0);
+
+      show();
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      frames.splice(0).forEach((callback) => callback(0));
+      frames.splice(0).forEach((callback) => callback(0));
+      await vi.waitFor(() => expect(task).toHaveBeenCalledTimes(1));
+      // Once shown, nothing is held any more.
+      whenIdleAfterPaint(task);
+      expect(frames).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

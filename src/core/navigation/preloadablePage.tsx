@@ -77,6 +77,22 @@ export function whenIdleLater(task: () => void, delayMs = 1500): () => void {
  */
 export function whenIdleAfterPaint(task: () => void): void {
   const idle = () => whenIdle(task, 1000);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(idle, 0)));
-  else setTimeout(idle, 0);
+  const afterPaint = () => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(idle, 0)));
+    else setTimeout(idle, 0);
+  };
+  if (shownLater === null) afterPaint();
+  else void shownLater.then(afterPaint);
+}
+
+let shownLater: Promise<void> | null = null;
+
+/**
+ * While a screen is drawn ahead of time beneath the splash, the loads it asks for "once painted"
+ * wait until `shown` resolves: painted unseen, it has not been painted for the user yet.
+ */
+export function holdLoadsAfterPaint(shown: Promise<void>): void {
+  const hold = (shownLater = shown.then(() => {
+    if (shownLater === hold) shownLater = null;
+  }));
 }
