@@ -8,7 +8,7 @@
  */
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { findOneComponentModule, ionicComponentsDir } from './ionicCoreFiles';
+import { findOneComponentModule, ionicComponentsDir } from './ionicCoreFiles.ts';
 
 const WAIT = '__whenFirstScreenShown';
 

@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { findOneComponentModule, ionicComponentsDir } from './ionicCoreFiles';
+import { findOneComponentModule, ionicComponentsDir } from './ionicCoreFiles.ts';
 
 const STAND_IN_ID = '\0swipe-back-on-demand';
 
