@@ -1,5 +1,5 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/core/components';
-import { createElement, startTransition, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import type { AppNavigator, Route } from './appNavigator';
 import { PageShownContext, PageShownGate } from './pageShown';
 import { holdLoadsAfterPaint, preloadOf, shownComponentOf } from './preloadablePage';
@@ -34,17 +34,10 @@ interface HeldPage {
   readonly release: () => void;
 }
 
-/**
- * A held page's root. The page renders in a transition, in slices that let the splash's own steps
- * (its timer, the layout request) run in between; this root tells when that render is committed.
- */
+/** A held page's root: tells when the page's first render has been committed. */
 function HeldPageRoot({ gate, onRendered, children }: { gate: PageShownGate; onRendered: () => void; children: ReactNode }) {
-  const [content, setContent] = useState<ReactNode>(null);
-  useEffect(() => startTransition(() => setContent(children)), [children]);
-  useLayoutEffect(() => {
-    if (content !== null) onRendered();
-  }, [content, onRendered]);
-  return createElement(PageShownContext.Provider, { value: gate }, content);
+  useLayoutEffect(onRendered, [onRendered]);
+  return createElement(PageShownContext.Provider, { value: gate }, children);
 }
 
 /**
@@ -220,7 +213,9 @@ export class IonNavigator implements AppNavigator {
     // The page is drawn already: its fade starts now, not after the nav's own frames of set-up.
     element.classList.remove('ion-page-invisible');
     const fade = ionicAnimationsOn() ? element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_TRANSITION_MS, easing: 'ease-in-out' }).finished : null;
-    await Promise.all([this.nav.removeIndex(1, 1, { animated: false }), fade?.catch(() => {})]);
+    // The stand-in goes once the fade is over: its removal would only add work to the fade's first frames.
+    await fade?.catch(() => {});
+    await this.nav.removeIndex(1, 1, { animated: false });
   }
 
   isShown(component: ComponentType<never>): boolean {
