@@ -91,8 +91,8 @@ function transitionOptions<P extends object>(route: Route<P>) {
  * in above it and then calls `onFirstPageLeft`.
  *
  * While the first page shows, the page it will most likely hand over to can be rendered ahead of
- * time (`prepare`): it waits in the nav beneath the stand-in, hidden and inert, and the first
- * screen change then only pops the stand-in to fade it in.
+ * time (`prepare`): it waits in the nav below the stand-in, hidden and inert, and the first
+ * screen change then only fades it in and lets the stand-in go.
  */
 export class IonNavigator implements AppNavigator {
   private entries: StackEntry[] = [];
@@ -200,7 +200,7 @@ export class IonNavigator implements AppNavigator {
     for (const entry of removed) entry.resolve?.(undefined);
   }
 
-  /** Shows the held page: only the stand-in is above it, and popping that leaves the page on top. */
+  /** Shows the held page: only the stand-in is above it in the nav, and it goes. */
   private async reveal<P extends object>(held: HeldPage, element: HTMLElement, route: Route<P>): Promise<void> {
     element.style.removeProperty('visibility');
     element.inert = false;
