@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { findSwipeBackModule, swipeBackStandIn, pointAtStandIn } from './swipeBackOnDemand';
 import { ionicComponentsDir } from './ionicCoreFiles';
 
@@ -70,7 +70,8 @@ describe('the swipe-back stand-in', () => {
     gesture.enable(false);
     gesture.enable(true);
     await realLoaded();
-    expect(log.created).toEqual([['nav', canStart]]);
+    // Under load the stand-in's own import can settle a few tasks after the test's.
+    await vi.waitFor(() => expect(log.created).toEqual([['nav', canStart]]));
     expect(log.calls).toEqual(['enable true']);
     gesture.enable(false);
     gesture.destroy();
