@@ -6,13 +6,14 @@ import { holdLoadsAfterPaint, preloadOf, shownComponentOf } from './preloadableP
 
 /** The splash hands over with the new page fading in over 800 ms. */
 export const FADE_TRANSITION_MS = 800;
+const FADE_EASING = 'ease-in-out';
 
 /** How long a held page's first render may take before it is shown all the same. */
 const HELD_RENDER_WAIT_MS = 1000;
 
 const fadeIn: AnimationBuilder = (_base: HTMLElement, options: { enteringEl: HTMLElement; leavingEl?: HTMLElement }): Animation => {
   const entering = createAnimation().addElement(options.enteringEl).fromTo('opacity', '0', '1');
-  const root = createAnimation().duration(FADE_TRANSITION_MS).easing('ease-in-out').addAnimation(entering);
+  const root = createAnimation().duration(FADE_TRANSITION_MS).easing(FADE_EASING).addAnimation(entering);
   if (options.leavingEl) root.addAnimation(createAnimation().addElement(options.leavingEl).fromTo('opacity', '1', '1'));
   return root;
 };
@@ -184,11 +185,10 @@ export class IonNavigator implements AppNavigator {
     this.entries = [{ component: route.component as ComponentType<never> }];
     // A held page still on its way is still the quicker path: the nav's own set-up frames are skipped.
     const element = revealable ? await held.placed.catch(() => null) : null;
+    this.heldInNav = false;
     if (held !== null && element !== null) {
-      this.heldInNav = false;
       await this.reveal(held, element, route);
     } else {
-      this.heldInNav = false;
       // A screen that fades in while its module still loads would fade in empty. A failed load
       // shows the page anyway: it tries again as it renders.
       await preloadOf(route.component as ComponentType<never>).catch(() => {});
@@ -212,7 +212,7 @@ export class IonNavigator implements AppNavigator {
     }
     // The page is drawn already: its fade starts now, not after the nav's own frames of set-up.
     element.classList.remove('ion-page-invisible');
-    const fade = ionicAnimationsOn() ? element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_TRANSITION_MS, easing: 'ease-in-out' }).finished : null;
+    const fade = ionicAnimationsOn() ? element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_TRANSITION_MS, easing: FADE_EASING }).finished : null;
     // The stand-in goes once the fade is over: its removal would only add work to the fade's first frames.
     await fade?.catch(() => {});
     await this.nav.removeIndex(1, 1, { animated: false });
