@@ -35,6 +35,30 @@ function pageProbe(watched) {
   requestAnimationFrame(look);
 }
 
+const sessions = new WeakMap();
+
+/**
+ * Evaluates `expression` in the page every 100 ms until it gives a number, through the DevTools
+ * protocol. Playwright's own waiting would first load its injected script into the page: 70-100 ms
+ * of main-thread work at 4x, in the middle of the start being measured.
+ */
+async function pollPage(page, expression, timeout) {
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  const cdp = await session;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (exceptionDetails !== undefined) throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    if (typeof result.value === 'number') return result.value;
+    if (Date.now() > deadline) throw new Error(`${expression} gave nothing within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const gzipCache = new Map();
 
 /** The gzipped size of a built file, as a server compressing at the usual level would send it. */
@@ -52,8 +76,7 @@ function gzippedSize(urlPath) {
 export function createHelpers({ appOrigin }) {
   /** The time (ms after navigation start) of a watched element's first shown frame; waits for it. */
   async function mark(page, name, { timeout = 30_000 } = {}) {
-    const handle = await page.waitForFunction((n) => window.__bench?.marks[n], name, { timeout, polling: 100 });
-    return /** @type {number} */ (await handle.jsonValue());
+    return pollPage(page, `window.__bench?.marks[${JSON.stringify(name)}]`, timeout);
   }
 
   return {
@@ -71,12 +94,7 @@ export function createHelpers({ appOrigin }) {
 
     /** First contentful paint, ms after navigation start. */
     async paint(page) {
-      const handle = await page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-        undefined,
-        { timeout: 30_000, polling: 100 },
-      );
-      return /** @type {number} */ (await handle.jsonValue());
+      return pollPage(page, "performance.getEntriesByName('first-contentful-paint')[0]?.startTime", 30_000);
     },
 
     /** The longest task that began before `until` (ms after navigation start); 0 when none took 50 ms. */
