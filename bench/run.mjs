@@ -11,6 +11,7 @@ import { CHROMIUM_ARGS, PHONE_CONTEXT } from '../scripts/phone.ts';
 import { cases } from './cases/index.mjs';
 import { blankCase } from './lib/blank.mjs';
 import { createHelpers } from './lib/helpers.mjs';
+import { openPlainPage } from './lib/plainChromium.mjs';
 import { formatTable, summarise } from './lib/report.mjs';
 import { buildApp, startServers } from './lib/servers.mjs';
 
@@ -20,6 +21,7 @@ const { values: options } = parseArgs({
     case: { type: 'string', multiple: true },
     throttle: { type: 'string', default: '4' },
     'no-build': { type: 'boolean', default: false },
+    playwright: { type: 'boolean', default: false },
     json: { type: 'string' },
   },
 });
@@ -68,6 +70,7 @@ const helpers = createHelpers({ appOrigin: servers.appOrigin });
 
 /** One cold start: a fresh browser, an empty profile, the panel reset, the CPU slowed down. */
 async function coldRun(benchCase) {
+  if (benchCase.plainPage && !options.playwright) return plainColdRun(benchCase);
   const browser = await chromium.launch({
     executablePath: browserPath.path,
     args: CHROMIUM_ARGS,
@@ -84,6 +87,23 @@ async function coldRun(benchCase) {
     return await benchCase.run({ page, context, browser, panel, helpers });
   } finally {
     await browser.close();
+  }
+}
+
+/** The same, for a case that only loads a page and reads it: no Playwright, so no inspector (lib/plainChromium.mjs). */
+async function plainColdRun(benchCase) {
+  const { page, close } = await openPlainPage({
+    executablePath: browserPath.path,
+    args: CHROMIUM_ARGS,
+    phone: PHONE_CONTEXT,
+    baseURL: servers.appOrigin,
+  });
+  try {
+    await page.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await panel.reset();
+    return await benchCase.run({ page, panel, helpers });
+  } finally {
+    await close();
   }
 }
 

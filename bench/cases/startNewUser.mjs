@@ -2,6 +2,7 @@
 export default {
   name: 'start-new-user',
   title: 'start-up, new user (no token)',
+  plainPage: true,
   async run({ page, helpers }) {
     await helpers.watch(page, { signIn: '.login-submit' });
     await page.goto('/', { waitUntil: 'commit' });

@@ -2,6 +2,7 @@
 export default {
   name: 'start-signed-in',
   title: 'start-up, signed in',
+  plainPage: true,
   async run({ page, panel, helpers }) {
     await helpers.seedSignIn(page, panel);
     await helpers.watch(page, { shell: '.main-shell-page.shell-frame' });

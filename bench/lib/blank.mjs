@@ -4,6 +4,7 @@ import { BLANK_PATH } from './servers.mjs';
 export const blankCase = {
   name: 'blank-page',
   title: 'blank page',
+  plainPage: true,
   async run({ page, helpers }) {
     await helpers.watch(page, { text: '#blank-text' });
     await page.goto(BLANK_PATH, { waitUntil: 'commit' });

@@ -45,7 +45,8 @@ const sessions = new WeakMap();
 async function pollPage(page, expression, timeout) {
   let session = sessions.get(page);
   if (session === undefined) {
-    session = page.context().newCDPSession(page);
+    // A page of plainChromium.mjs has its DevTools session already.
+    session = page.cdp !== undefined ? Promise.resolve(page.cdp) : page.context().newCDPSession(page);
     sessions.set(page, session);
   }
   const cdp = await session;
