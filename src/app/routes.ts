@@ -2,6 +2,7 @@ import { readAuthToken } from '../core/auth/tokenStore';
 import { LoginPage } from '../core/login/LoginPage';
 import { loginRoute, registerRoutes, type Route } from '../core/navigation/appNavigator';
 import { preloadablePage, whenIdleLater } from '../core/navigation/preloadablePage';
+import { loadFontWeights, SHELL_FONT_WEIGHTS } from '../core/theme/fontWeights';
 import { log } from '../platform/logger';
 
 // The sign-in screen comes with the root: it renders beneath the splash while that waits, and a
@@ -12,30 +13,36 @@ const MainShellPage = preloadablePage(() =>
   Promise.all([import('../core/shell/MainShellPage'), import('./pageTable'), import('./homeWiring')]).then(([m]) => m.MainShellPage),
 );
 
-function preloadLater(page: { preload(): Promise<void> }): void {
+/** The shell's code and the faces of its first frame. */
+function preloadShell(): Promise<void> {
+  loadFontWeights(SHELL_FONT_WEIGHTS);
+  return MainShellPage.preload();
+}
+
+function preloadLater(preload: () => Promise<void>): void {
   // After the screen change has painted, so that it does not compete with the first screen.
-  whenIdleLater(() => void page.preload().catch((error: unknown) => log('Screen preload error: ', error)));
+  whenIdleLater(() => void preload().catch((error: unknown) => log('Screen preload error: ', error)));
 }
 
 // The composition root tells the navigator how to build the sign-in screen and the shell.
 registerRoutes({
   login: () => {
-    preloadLater(MainShellPage);
+    preloadLater(preloadShell);
     return { component: LoginPage };
   },
   shell: () => ({ component: MainShellPage }),
 });
 
 /**
- * Starts loading the shell when a token is stored: the splash will most likely open it. Its icons
- * load after it has shown: until then they hold their place. Resolves with the route to render
- * beneath the splash while it waits: the sign-in screen, never the shell, whose first frame asks
- * for the profile.
+ * Starts loading the shell and its faces when a token is stored: the splash will most likely open
+ * it. Its icons load after it has shown: until then they hold their place. Resolves with the route
+ * to render beneath the splash while it waits: the sign-in screen, never the shell, whose first
+ * frame asks for the profile.
  */
 export async function preloadFirstScreen(): Promise<Route | null> {
   const token = await readAuthToken();
   if (token !== '') {
-    await MainShellPage.preload();
+    await preloadShell();
     return null;
   }
   return loginRoute();

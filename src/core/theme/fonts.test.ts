@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SHELL_FONT_WEIGHTS } from './fontWeights';
 
 const srcDir = path.resolve(import.meta.dirname, '../..');
 const require = createRequire(import.meta.url);
@@ -31,5 +32,22 @@ describe('the Vazir faces', () => {
     }
     expect([...used].filter((w) => !Number.isNaN(w)).sort()).toEqual(faces.map((f) => f.weight).sort());
     for (const face of faces) expect(existsSync(require.resolve(face.file)), face.file).toBe(true);
+  });
+
+  it("has every weight of the shell's frame on its way before the shell lays out", () => {
+    const config = readFileSync(path.resolve(srcDir, '../vite.config.ts'), 'utf8');
+    const preloadedFiles = [...config.matchAll(/'(Vazirmatn-[A-Za-z]+\.woff2)'/g)].map(([, file = '']) => file);
+    expect(preloadedFiles.length).toBeGreaterThan(0);
+    const preloaded = faces.filter((f) => preloadedFiles.some((file) => f.file.endsWith('/' + file))).map((f) => f.weight);
+    const shellWeights = new Set<number>();
+    for (const sheet of styleSheets(path.join(srcDir, 'core/shell'))) {
+      for (const [, value = ''] of readFileSync(sheet, 'utf8').matchAll(/font-weight:\s*([a-z0-9]+)/g)) {
+        shellWeights.add(namedWeights[value] ?? Number(value));
+      }
+    }
+    const loaded = new Set([...preloaded, ...SHELL_FONT_WEIGHTS]);
+    expect([...shellWeights].filter((w) => !loaded.has(w))).toEqual([]);
+    // A weight loaded for nothing costs a download.
+    expect(SHELL_FONT_WEIGHTS.filter((w) => !shellWeights.has(w) || preloaded.includes(w))).toEqual([]);
   });
 });
