@@ -1,5 +1,4 @@
-/** The family of the app's faces (fonts.css). */
-export const FONT_FAMILY = 'Vazir';
+import { APP_FONT_FAMILY } from './themeFactory';
 
 /**
  * The weights beyond the sign-in screen's that the shell's first frame uses (its bar and drawer
@@ -16,6 +15,6 @@ export function loadFontWeights(weights: readonly number[], fonts: FontFaceSet |
   if (fonts === undefined) return;
   for (const weight of weights) {
     // A face that fails to load falls back as it would have anyway.
-    fonts.load(`${weight} 1em ${FONT_FAMILY}`).catch(() => {});
+    fonts.load(`${weight} 1em ${APP_FONT_FAMILY}`).catch(() => {});
   }
 }

@@ -17,6 +17,17 @@ function styleSheets(dir: string): string[] {
 
 const namedWeights: Readonly<Record<string, number>> = { normal: 400, bold: 700 };
 
+/** The numeric weights that the style sheets under `dir` ask for, faces left out. */
+function weightsAskedFor(dir: string): Set<number> {
+  const weights = new Set<number>();
+  for (const sheet of styleSheets(dir)) {
+    const text = readFileSync(sheet, 'utf8').replace(/@font-face\s*\{[^}]*\}/g, '');
+    for (const [, value = ''] of text.matchAll(/font-weight:\s*([a-z0-9]+)/g)) weights.add(namedWeights[value] ?? Number(value));
+  }
+  weights.delete(NaN);
+  return weights;
+}
+
 describe('the Vazir faces', () => {
   const fonts = readFileSync(path.join(srcDir, 'core/theme/fonts.css'), 'utf8');
   const faces = [...fonts.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = '']) => ({
@@ -25,12 +36,8 @@ describe('the Vazir faces', () => {
   }));
 
   it('has a face for every weight a style sheet asks for, each from a file that exists', () => {
-    const used = new Set<number>([400, 700]);
-    for (const sheet of styleSheets(srcDir)) {
-      const text = readFileSync(sheet, 'utf8').replace(/@font-face\s*\{[^}]*\}/g, '');
-      for (const [, value = ''] of text.matchAll(/font-weight:\s*([a-z0-9]+)/g)) used.add(namedWeights[value] ?? Number(value));
-    }
-    expect([...used].filter((w) => !Number.isNaN(w)).sort()).toEqual(faces.map((f) => f.weight).sort());
+    const used = new Set<number>([400, 700, ...weightsAskedFor(srcDir)]);
+    expect([...used].sort()).toEqual(faces.map((f) => f.weight).sort());
     for (const face of faces) expect(existsSync(require.resolve(face.file)), face.file).toBe(true);
   });
 
@@ -39,12 +46,7 @@ describe('the Vazir faces', () => {
     const preloadedFiles = [...config.matchAll(/'(Vazirmatn-[A-Za-z]+\.woff2)'/g)].map(([, file = '']) => file);
     expect(preloadedFiles.length).toBeGreaterThan(0);
     const preloaded = faces.filter((f) => preloadedFiles.some((file) => f.file.endsWith('/' + file))).map((f) => f.weight);
-    const shellWeights = new Set<number>();
-    for (const sheet of styleSheets(path.join(srcDir, 'core/shell'))) {
-      for (const [, value = ''] of readFileSync(sheet, 'utf8').matchAll(/font-weight:\s*([a-z0-9]+)/g)) {
-        shellWeights.add(namedWeights[value] ?? Number(value));
-      }
-    }
+    const shellWeights = weightsAskedFor(path.join(srcDir, 'core/shell'));
     const loaded = new Set([...preloaded, ...SHELL_FONT_WEIGHTS]);
     expect([...shellWeights].filter((w) => !loaded.has(w))).toEqual([]);
     // A weight loaded for nothing costs a download.
