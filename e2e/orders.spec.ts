@@ -157,6 +157,18 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await saveShot(page, 'cancels-pending');
 });
 
+test('an action answered with 201 and "success" true shows its message and reloads the list', async ({ page, panel, signedIn }) => {
+  void signedIn;
+  await panel.fail({ path: '/orders/action', method: 'POST', status: 201, body: JSON.stringify({ success: true, message: 'درخواست لغو دریافت شد' }) });
+  await openOrders(page);
+  const statsBefore = (await panel.requests({ path: '/orders/stats' })).length;
+  await cards(page).getByRole('button', { name: 'لغو سفارش' }).first().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'بله، انجام شود' }).click();
+  await expect(page.locator('ion-toast.app-snack-success')).toContainText('درخواست لغو دریافت شد');
+  await expect.poll(async () => (await panel.requests({ path: '/orders/stats' })).length).toBeGreaterThan(statsBefore);
+  await expect(page.locator('ion-toast.app-snack-error')).toHaveCount(0);
+});
+
 test('details with markup in their text are shown as text', async ({ page, signedIn, pageProblems }) => {
   void signedIn;
   await openOrders(page);
