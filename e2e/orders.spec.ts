@@ -208,7 +208,7 @@ test.describe('with animations as a user sees them', () => {
     ];
     for (const [label, search, text] of [
       ['جزئیات', null, 'تعداد اولیه'],
-      ['روند اشتراک', NEWEST_SUBSCRIPTION_ORDER_ID, 'پست‌های جدید'],
+      ['جزئیات', NEWEST_SUBSCRIPTION_ORDER_ID, 'پست‌های جدید'],
     ] as const) {
       if (search !== null) {
         await page.getByRole('searchbox').fill(String(search));

@@ -164,11 +164,10 @@ export class HistoryView {
   actionsOf(order: HistoryOrder): JsonValue[] {
     const actions: JsonObject[] = [];
     const status = this.orderStatus(order);
-    actions.push({ type: 'view_details', label: 'جزئیات', color: 'blue', icon: 'eye', order_id: order.id, detail_type: 'start_count' });
+    // A subscription's details are of another type: what it watches for, not the start count.
+    const detailType = order.type === 'subscription' ? 'posts' : 'start_count';
+    actions.push({ type: 'view_details', label: 'جزئیات', color: 'blue', icon: 'eye', order_id: order.id, detail_type: detailType });
     if (order.type === 'dripfeed') actions.push({ type: 'sub_orders', label: 'زیرسفارش‌ها', color: 'violet', icon: 'list', main_id: order.id });
-    if (order.type === 'subscription') {
-      actions.push({ type: 'view_details', label: 'روند اشتراک', color: 'light_blue', icon: 'eye', order_id: order.id, detail_type: 'posts' });
-    }
     if (this.canRefill(order)) {
       const action: JsonObject = { type: 'refill', label: 'جبران ریزش', color: 'green', icon: 'sync', order_id: order.id };
       if (order.id % 2 === 0) action['confirm_text'] = `درخواست جبران ریزش سفارش #${order.id} ثبت شود؟`;
