@@ -35,7 +35,7 @@ test('a spin sends one request and rests with the drawn segment under the pointe
   await openWheel(page);
   await expect(wheelPage(page).locator('.wheel-chances')).toHaveText('شانس: 2');
   await expect.poll(() => paintedPixels(page)).toBeGreaterThan(0.5);
-  await expect(wheelPage(page).locator('.wheel-history-empty')).toHaveText('هنوز در گردونه شانس شرکت نکردهاید.');
+  await expect(wheelPage(page).locator('.wheel-history-empty')).toHaveText('هنوز در گردونه شانس شرکت نکرده‌اید.');
   await saveShot(page, 'wheel');
   await audit(page, 'wheel');
 

@@ -235,7 +235,7 @@ test('the sub-orders of a drip-feed order, then back to the list with its rows a
   const listedBefore = await listed(page);
 
   await drip.getByRole('button', { name: 'زیرسفارش‌ها' }).click();
-  await expect(page.locator('.orders-title')).toHaveText(`زیرسفارشهای #${mainId}`);
+  await expect(page.locator('.orders-title')).toHaveText(`زیرسفارش‌های #${mainId}`);
   const subCards = page.locator('.orders-pushed-page article.order-card');
   await expect(subCards.first()).toBeVisible();
   const runs = await subCards.count();
