@@ -25,7 +25,6 @@ import { updatesPage } from './seed/updates';
 import { createTicketRoutes } from './tickets';
 import {
   checkCode,
-  formatToman,
   isIranMobile,
   issueCode,
   openSession,
@@ -34,6 +33,7 @@ import {
   type PanelState,
 } from './state';
 import { createWalletApi, recordOrderCharge } from './wallet';
+import { formatToman } from './format';
 
 export type ApiDeps = {
   readonly state: PanelState;

@@ -6,8 +6,17 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { JsonObject, JsonValue, StoredOrder } from './controlTypes';
 import { objectBody, refusal, type PanelEnv } from './http';
 import { findService } from './seed/catalogue';
-import type { AfterSale, HistoryOrder, OrderHistory, OrderStatus } from './seed/orderHistory';
-import { groupThousands, type PanelState } from './state';
+import { groupThousands } from './format';
+import { seedOrderHistory, type AfterSale, type HistoryOrder, type OrderHistory, type OrderStatus } from './seed/orderHistory';
+import { registerSeed, type PanelState } from './state';
+
+declare module './state' {
+  interface AreaStates {
+    /** The seeded order history with its refill and cancel requests. */
+    history: OrderHistory;
+  }
+}
+registerSeed('history', () => seedOrderHistory());
 
 export const PAGE_SIZE = 10;
 

@@ -10,11 +10,20 @@ import {
   STATUS_LOOKS,
   SUPPORT_NAME,
   TICKET_FILES,
+  seedTicketStore,
   type DemoTicket,
   type DemoTicketMessage,
   type TicketStatus,
   type TicketStore,
 } from './seed/tickets';
+import { registerSeed } from './state';
+
+declare module './state' {
+  interface AreaStates {
+    tickets: TicketStore;
+  }
+}
+registerSeed('tickets', ({ demoUserId }) => seedTicketStore(demoUserId));
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const FILTERS = new Set(['all', 'waiting', 'answered', 'closed']);

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { JsonObject } from './controlTypes';
 import type { PanelEnv } from './http';
-import type { DemoUser, PanelState } from './state';
+import { registerSeed, type DemoUser, type PanelState } from './state';
 
 type PrizeKind = 'IRT' | 'CHANCE' | 'AUTO_GIFT_CODE' | 'STATIC_GIFT_CODE' | 'EMPTY';
 
@@ -48,10 +48,20 @@ export type WheelPanelState = {
   users: Map<number, WheelUserState>;
 };
 
-export function seedWheel(quiet: boolean): WheelPanelState {
-  // Journeys wait for every spin: a short one keeps them quick.
-  return { enabled: true, forcedItemId: null, answerItemId: null, durationMs: quiet ? 1500 : 6000, users: new Map() };
+declare module './state' {
+  interface AreaStates {
+    wheel: WheelPanelState;
+  }
 }
+
+registerSeed('wheel', ({ quiet }) => ({
+  enabled: true,
+  forcedItemId: null,
+  answerItemId: null,
+  // Journeys wait for every spin: a short one keeps them quick.
+  durationMs: quiet ? 1500 : 6000,
+  users: new Map(),
+}));
 
 function userWheel(state: PanelState, user: DemoUser): WheelUserState {
   let found = state.wheel.users.get(user.id);
