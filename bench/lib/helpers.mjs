@@ -124,6 +124,34 @@ export function createHelpers({ appOrigin }) {
       return total;
     },
 
+    /**
+     * Scrolls the shown list by the wheel, over `content`, until the row holding its `total`-th `card` is
+     * drawn; gives the frames meanwhile (as `frames`). A windowed list holds only the rows near the
+     * screen: the last card drawn says how far it has come.
+     */
+    async scrollToEnd(page, { content, card, total }) {
+      const lastDrawn = () =>
+        page.evaluate(
+          (card) =>
+            Math.max(
+              0,
+              ...[...document.querySelectorAll('[role="listitem"][aria-posinset]')]
+                .filter((row) => row.querySelector(card) !== null)
+                .map((row) => Number(row.getAttribute('aria-posinset'))),
+            ),
+          card,
+        );
+      await page.locator(content).first().hover();
+      const deadline = Date.now() + 120_000;
+      return this.frames(page, async () => {
+        while ((await lastDrawn()) < total) {
+          if (Date.now() > deadline) throw new Error(`the list stopped at ${await lastDrawn()} of ${total}`);
+          await page.mouse.wheel(0, 4000);
+          await page.waitForTimeout(100);
+        }
+      });
+    },
+
     /** Opens a session for `mobile` on the panel and stores its token where the app reads it at start. */
     async seedSignIn(page, panel, mobile) {
       const session = await panel.signIn(mobile);
