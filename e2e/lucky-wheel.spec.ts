@@ -103,14 +103,16 @@ test('without chances the countdown shows and the button is off; a disabled whee
   await expect(page.getByTestId('wheel-disabled')).toHaveText('گردونه شانس در حال حاضر غیرفعال است.');
 });
 
-test('the home card shows its chances and opens the wheel', async ({ page, signedIn: _ }) => {
+test('the home card shows the chances that the wheel page shows, and opens the wheel', async ({ page, panel, signedIn: _ }) => {
+  await panel.setWheel({ chances: 3 });
   await page.goto('/');
   const card = page.getByTestId('wheel-row');
   await card.scrollIntoViewIfNeeded();
   await expect(card.locator('.wheel-row-title')).toHaveText('گردونه شانس');
-  await expect(card.locator('.wheel-badge')).toHaveText('1 شانس');
+  await expect(card.locator('.wheel-badge')).toHaveText('3 شانس');
   await expect(card.locator('.wheel-row-chip')).toHaveText('بچرخون');
   await card.click();
   await expect(page.locator('.shell-frame')).toHaveAttribute('data-current-page', 'lucky_wheel');
   await expect(canvas(page)).toBeVisible();
+  await expect(wheelPage(page).locator('.wheel-chances')).toHaveText('شانس: 3');
 });

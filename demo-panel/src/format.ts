@@ -9,3 +9,30 @@ export function groupThousands(n: number): string {
 export function formatToman(n: number): string {
   return `${groupThousands(n)} تومان`;
 }
+
+const tehranDateTime = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-arabext', {
+  timeZone: 'Asia/Tehran',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+function tehranParts(ms: number): { date: string; time: string } {
+  const parts = tehranDateTime.formatToParts(new Date(ms));
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return { date: `${part('year')}/${part('month')}/${part('day')}`, time: `${part('hour')}:${part('minute')}` };
+}
+
+/** "۱۴۰۵/۱۰/۱۴ - ۰۰:۳۱": the Solar Hijri date and time in Tehran, in Persian digits, as the seeded tickets write them. */
+export function persianDateTime(ms: number): string {
+  const { date, time } = tehranParts(ms);
+  return `${date} - ${time}`;
+}
+
+/** "۱۴۰۵/۱۰/۱۴": the date alone, as the seeded ticket list writes it. */
+export function persianDate(ms: number): string {
+  return tehranParts(ms).date;
+}
