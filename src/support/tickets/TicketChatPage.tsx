@@ -101,7 +101,7 @@ function ReplyBar({ chat }: { readonly chat: TicketChatState }) {
         <Glyph glyph={glyphs.attach} size={24} />
       </button>
       <textarea
-        className="ticket-reply-input"
+        className="app-field-input ticket-reply-input"
         rows={1}
         value={input.text}
         placeholder={t.messageHint}
