@@ -191,6 +191,35 @@ test.describe('card to card', () => {
     expect(pageProblems).toEqual([]);
   });
 
+  async function sendReceipt(page: Page): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.c2c-picker').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 1) });
+    await page.getByRole('button', { name: 'ارسال رسید و بررسی' }).click();
+    await expect(page.getByText('در حال بررسی رسید...')).toBeVisible();
+  }
+
+  for (const exit of ['the header back, no receipt sent', 'back to the wallet after an approval'] as const) {
+    test(`the card-to-card page closed by ${exit} reloads the wallet, the form afresh`, async ({ page, panel, signedIn: _ }) => {
+      const paymentId = await startCardToCard(page);
+      if (exit === 'the header back, no receipt sent') {
+        // Credited meanwhile by someone else: only a reload shows it.
+        await panel.setUser({ balance: 1_400_000 });
+        await page.locator('.c2c-back').click();
+      } else {
+        await sendReceipt(page);
+        await walletControl.review(paymentId, 'approve');
+        await expect(page.getByText('پرداخت تایید شد!')).toBeVisible({ timeout: 12_000 });
+        // Anything the approval's own refresh fetched is older than this.
+        await panel.setUser({ balance: 1_400_000 });
+        await page.locator('.c2c-back-to-wallet').click();
+      }
+      await expect(balance(page)).toHaveText('1,400,000 تومان');
+      await expect(walletPage(page).locator('.wallet-gateway[aria-pressed="true"]')).toHaveText('درگاه زرین‌پال');
+      await expect(walletPage(page).locator('#wallet-amount')).toHaveValue('');
+    });
+  }
+
   test('a receipt over the limit is refused before any upload', async ({ page, panel, signedIn: _ }) => {
     await walletControl.configure({ max_size_mb: 1 });
     await startCardToCard(page);

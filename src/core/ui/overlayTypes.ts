@@ -22,4 +22,6 @@ export interface OverlayEntry {
   readonly render: (close: Close<unknown>) => ReactNode;
   readonly options: DialogOptions;
   readonly settle: (result: unknown) => void;
+  /** The view's own close once it is mounted; `close` from outside goes through it. */
+  attach(close: Close<unknown>): () => void;
 }

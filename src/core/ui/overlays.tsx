@@ -46,26 +46,51 @@ export async function presentSnackBar(message: string, options: SnackBarOptions 
 
 export type { Close, DialogOptions } from './overlayTypes';
 
+/** An open dialog, for code that closes it itself (a progress dialog that its answer ends). */
+export interface DialogHandle<T> {
+  readonly result: Promise<T | undefined>;
+  /** Closes it with `result`; before it was drawn it is never shown. Later calls do nothing. */
+  close(result?: T): void;
+}
+
 class OverlayStore extends ChangeNotifier {
   entries: OverlayEntry[] = [];
   private nextId = 1;
 
-  open<T>(render: (close: Close<T>) => ReactNode, options: DialogOptions): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry: OverlayEntry = {
-        id: this.nextId++,
-        render: render as (close: Close<unknown>) => ReactNode,
-        options,
-        settle: (result) => {
-          this.entries = this.entries.filter((e) => e !== entry);
-          this.notifyListeners();
-          options.onClosed?.();
-          resolve(result as T | undefined);
-        },
-      };
-      this.entries = [...this.entries, entry];
-      this.notifyListeners();
-    });
+  open<T>(render: (close: Close<T>) => ReactNode, options: DialogOptions): DialogHandle<T> {
+    let settled = false;
+    let viewClose: Close<unknown> | null = null;
+    let resolveResult: (result: T | undefined) => void = () => {};
+    const result = new Promise<T | undefined>((resolve) => (resolveResult = resolve));
+    const entry: OverlayEntry = {
+      id: this.nextId++,
+      render: render as (close: Close<unknown>) => ReactNode,
+      options,
+      settle: (value) => {
+        if (settled) return;
+        settled = true;
+        this.entries = this.entries.filter((e) => e !== entry);
+        this.notifyListeners();
+        options.onClosed?.();
+        resolveResult(value as T | undefined);
+      },
+      attach: (close) => {
+        viewClose = close;
+        return () => {
+          if (viewClose === close) viewClose = null;
+        };
+      },
+    };
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return {
+      result,
+      close: (value) => {
+        if (settled) return;
+        if (viewClose !== null) viewClose(value);
+        else entry.settle(value);
+      },
+    };
   }
 }
 
@@ -77,6 +102,11 @@ const overlayStore = new OverlayStore();
  * when the user dismissed it.
  */
 export function showDialog<T = unknown>(render: (close: Close<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  return overlayStore.open(render, options).result;
+}
+
+/** Like `showDialog`, with a handle that closes it from outside. */
+export function openDialog<T = unknown>(render: (close: Close<T>) => ReactNode, options: DialogOptions = {}): DialogHandle<T> {
   return overlayStore.open(render, options);
 }
 

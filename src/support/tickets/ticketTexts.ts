@@ -39,7 +39,6 @@ export const ticketTexts = {
   submit: 'ارسال تیکت',
   required: 'عنوان و متن پیام الزامی است',
   created: 'تیکت با موفقیت ثبت شد',
-  imageTooLarge: 'حجم تصویر نباید بیشتر از ۱۰ مگابایت باشد',
   orderSubjectPrefix: 'مشکل در سفارش #',
 } as const;
 
