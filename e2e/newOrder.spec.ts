@@ -20,7 +20,7 @@ test('inputs show their messages only after a submit, and nothing is sent', asyn
   await openOrderForm(page);
   await audit(page, 'new-order');
   await submit(page);
-  await expect(snackBar(page, 'لطفا ابتدا یک دستهبندی انتخاب کنید')).toBeVisible();
+  await expect(snackBar(page, 'لطفا ابتدا یک دسته‌بندی انتخاب کنید')).toBeVisible();
   await audit(page, 'new-order-snack');
 
   await chooseThroughSheets(page, 1, 11, 1002);

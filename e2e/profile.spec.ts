@@ -120,7 +120,7 @@ test('night mode from the profile changes the theme and is kept after a restart'
 test('sign-out from the profile returns to the sign-in screen, and back stays there', async ({ page, signedIn: _ }) => {
   await openProfile(page);
   await profilePage(page).getByRole('button', { name: 'خروج از حساب' }).click();
-  await expect(dialog(page).getByText('آیا مطمئن هستید که میخواهید خارج شوید؟')).toBeVisible();
+  await expect(dialog(page).getByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'بله، خروج' }).click();
   await expect(page.locator('.login-page')).toBeVisible();
   await pressBack(page);

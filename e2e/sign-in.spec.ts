@@ -35,7 +35,7 @@ test.describe('first start', () => {
     await expect(page.locator('.splash-page.splash-gradient')).toBeVisible();
 
     await expect(page.locator('.login-page')).toBeVisible();
-    await expect(page.getByText('ورود | ثبتنام')).toBeVisible();
+    await expect(page.getByText('ورود | ثبت‌نام')).toBeVisible();
     const field = page.getByLabel('شماره موبایل');
     await field.click();
     await field.pressSequentially(DEMO_MOBILE);

@@ -102,7 +102,7 @@ test('a conversation with both sides, its picture and its document, opened outsi
 
   // The attach button only tells where files can be sent.
   await chat(page).getByRole('button', { name: 'پیوست فایل' }).click();
-  await expect(snack(page, 'ارسال فایل در چت به زودی فعال میشود. از تیکت جدید استفاده کنید.')).toBeVisible();
+  await expect(snack(page, 'ارسال فایل در چت به زودی فعال می‌شود. از تیکت جدید استفاده کنید.')).toBeVisible();
   expect(pageProblems).toEqual([]);
 });
 

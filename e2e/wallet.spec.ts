@@ -10,7 +10,7 @@ const walletControl = createWalletControlClient(panelOrigin);
 const walletPage = (page: Page) => page.locator('.wallet-page');
 const balance = (page: Page) => page.getByTestId('wallet-balance');
 const resultDialog = (page: Page) => page.locator('.payment-result');
-const transactions = (page: Page) => page.getByRole('list', { name: 'تراکنشهای اخیر' });
+const transactions = (page: Page) => page.getByRole('list', { name: 'تراکنش‌های اخیر' });
 const revenues = (page: Page) =>
   page.evaluate(() => (window.__testHooks?.metrix.calls() ?? []).filter((call) => call.method === 'newRevenue').length);
 

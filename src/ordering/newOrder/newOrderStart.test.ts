@@ -46,9 +46,9 @@ describe('startNewOrderPage', () => {
   });
 
   it('reports a preset service that cannot be found, while the page is shown', async () => {
-    const { state } = fakeState({ quickSelect: new TextFailure('سرویس مورد نظر در این دستهبندی یافت نشد.') });
+    const { state } = fakeState({ quickSelect: new TextFailure('سرویس مورد نظر در این دسته‌بندی یافت نشد.') });
     await startNewOrderPage({ serviceId: 5 }, state, () => true);
-    expect(showSnackBar).toHaveBeenCalledWith('خطا در یافتن سرویس: سرویس مورد نظر در این دستهبندی یافت نشد.', { tone: 'error', radius: 10, margin: 10 });
+    expect(showSnackBar).toHaveBeenCalledWith('خطا در یافتن سرویس: سرویس مورد نظر در این دسته‌بندی یافت نشد.', { tone: 'error', radius: 10, margin: 10 });
 
     showSnackBar.mockClear();
     await startNewOrderPage({ serviceId: 5 }, state, () => false);

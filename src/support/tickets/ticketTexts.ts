@@ -18,7 +18,7 @@ export const ticketTexts = {
   now: 'الان',
   sendMessageFailed: 'خطا در ارسال پیام',
   openFileFailed: 'خطا در باز کردن فایل',
-  attachNotice: 'ارسال فایل در چت به زودی فعال میشود. از تیکت جدید استفاده کنید.',
+  attachNotice: 'ارسال فایل در چت به زودی فعال می‌شود. از تیکت جدید استفاده کنید.',
   attachment: 'فایل ضمیمه',
   tapToDownload: 'برای دانلود ضربه بزنید',
   messageHint: 'پیام خود را بنویسید...',

@@ -176,7 +176,7 @@ describe('submitTopUp', () => {
     await env.flush();
     env.state.setAmountText('50000');
     await env.state.submitTopUp();
-    expect(env.snacks).toEqual(['لطفاً کارتی که میخواهید برای پرداخت استفاده نمایید را انتخاب کنید']);
+    expect(env.snacks).toEqual(['لطفاً کارتی که می‌خواهید برای پرداخت استفاده نمایید را انتخاب کنید']);
     env.state.selectCard(3);
     await env.state.submitTopUp();
     expect(env.payments).toEqual([['sep', 50000, 3]]);
