@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { connectivity } from '../../platform/connectivity';
 import { device } from '../../platform/device';
 import { log } from '../../platform/logger';
@@ -24,6 +24,7 @@ import { ShellContext } from './shellContext';
 import { ShellController, type ShellDialogs } from './shellController';
 import { barKindOf, headerStyleOf, welcomeTextOf } from './shellRules';
 import './shell.css';
+import { leavePageSnackBars } from '../ui/overlays';
 import { Spinner } from '../ui/Spinner';
 
 const shellDialogs: ShellDialogs = {
@@ -111,6 +112,8 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
   const bottomItems = navigation?.bottomItems ?? [];
   const dark = appState.isDarkMode;
   const currentPage = appState.currentPage;
+  // A page's snack bars go as it leaves, before the next page's effects run and show their own.
+  useLayoutEffect(() => () => leavePageSnackBars(), [currentPage]);
 
   const closeDrawer = () => void menuController.close(menuId);
   // Ionic moves the focus into the drawer when it opens, but leaves it nowhere when it closes:
