@@ -34,7 +34,7 @@ const PAGES = [
   shellPage('payments', '.payment-card'),
   shellPage('support', '.ticket-card'),
   pushedPage('ticket chat', { open: '.ticket-card', content: '.ticket-chat-page .ticket-text', close: '.ticket-chat-page .ticket-back', gone: '.ticket-chat-page' }),
-  shellPage('profile', '.profile-card'),
+  shellPage('profile', '.profile-wallet'),
   shellPage('notifications', '.notification-card'),
   shellPage('updates', '.update-card'),
   shellPage('refills', '.request-card'),
@@ -94,9 +94,8 @@ async function openPage(page, helpers, target, name) {
       await item.click();
     }
   }
-  const shown = await helpers.mark(page, name);
-  const tap = await page.evaluate((key) => window.__bench.marks[key], `${name}:tap`);
-  return { tap, shown };
+  await helpers.mark(page, name);
+  return page.evaluate((name) => ({ tap: window.__bench.marks[`${name}:tap`], shown: window.__bench.ranAt[name] }), name);
 }
 
 async function closePushed(page, target) {

@@ -12,7 +12,7 @@ import { buildDir, root } from './servers.mjs';
  * A rAF callback runs just before its frame paints, so the time is the frame's.
  */
 function pageProbe(watched) {
-  const bench = (window.__bench ??= { marks: {}, longTasks: [], watched: {} });
+  const bench = (window.__bench ??= { marks: {}, ranAt: {}, longTasks: [], watched: {} });
   Object.assign(bench.watched, watched);
   if (bench.started) return;
   bench.started = true;
@@ -28,7 +28,11 @@ function pageProbe(watched) {
     for (const [name, selector] of Object.entries(bench.watched)) {
       if (bench.marks[name] !== undefined) continue;
       const element = document.querySelector(selector);
-      if (element !== null && shown(element)) bench.marks[name] = now;
+      if (element !== null && shown(element)) {
+        bench.marks[name] = now;
+        // The frame's time can be older than a long task that held the frame back: when it ran.
+        bench.ranAt[name] = performance.now();
+      }
     }
     requestAnimationFrame(look);
   };

@@ -164,11 +164,10 @@ export class HistoryView {
   actionsOf(order: HistoryOrder): JsonValue[] {
     const actions: JsonObject[] = [];
     const status = this.orderStatus(order);
-    actions.push({ type: 'view_details', label: 'جزئیات', color: 'blue', icon: 'eye', order_id: order.id, detail_type: 'start_count' });
-    if (order.type === 'dripfeed') {
-      actions.push({ type: 'view_details', label: 'روند اجرا', color: 'light_blue', icon: 'eye', order_id: order.id, detail_type: 'runs' });
-      actions.push({ type: 'sub_orders', label: 'زیرسفارش‌ها', color: 'violet', icon: 'list', main_id: order.id });
-    }
+    // A subscription's details are of another type: what it watches for, not the start count.
+    const detailType = order.type === 'subscription' ? 'posts' : 'start_count';
+    actions.push({ type: 'view_details', label: 'جزئیات', color: 'blue', icon: 'eye', order_id: order.id, detail_type: detailType });
+    if (order.type === 'dripfeed') actions.push({ type: 'sub_orders', label: 'زیرسفارش‌ها', color: 'violet', icon: 'list', main_id: order.id });
     if (this.canRefill(order)) {
       const action: JsonObject = { type: 'refill', label: 'جبران ریزش', color: 'green', icon: 'sync', order_id: order.id };
       if (order.id % 2 === 0) action['confirm_text'] = `درخواست جبران ریزش سفارش #${order.id} ثبت شود؟`;
@@ -287,8 +286,8 @@ export function mountOrderHistory(api: Hono<PanelEnv>, { state, now, requireUser
     const order = view.findOrder(c.get('user').id, Number(c.req.param('id')));
     if (!order) return refusal(c, 404, 'سفارش یافت نشد');
     const type = c.req.query('type') ?? '';
-    if (type === 'runs' && order.type === 'dripfeed') {
-      return c.json({ success: true, content: `تعداد اجرا: ${order.runs ?? 0}\nفاصله: ${order.interval ?? 0} دقیقه` });
+    if (type === 'posts' && order.type === 'subscription') {
+      return c.json({ success: true, content: `پست‌های جدید: ${order.subPosts ?? 0}\nتأخیر: ${order.subDelay ?? 0} دقیقه` });
     }
     if (type !== 'start_count') return c.json({ success: false, message: 'نوع جزئیات نامعتبر است' });
     const content =

@@ -7,6 +7,7 @@ import { log } from '../../platform/logger';
 import { preferences } from '../../platform/preferences';
 import { appNavigatorKey, loginRoute } from '../navigation/appNavigator';
 import { setRootBackHandler } from '../navigation/BackButtonListener';
+import { loadIdleModules, whenIdleLater } from '../navigation/preloadablePage';
 import { CommonApi } from '../notifications/commonApi';
 import { showServerPopupDialog } from '../notifications/ServerPopup';
 import type { AppState } from '../state/appState';
@@ -114,6 +115,9 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
   const currentPage = appState.currentPage;
   // A page's snack bars go as it leaves, before the next page's effects run and show their own.
   useLayoutEffect(() => () => leavePageSnackBars(), [currentPage]);
+
+  // The pages' code, once the shell's first screen has settled: a tap then opens a page at once.
+  useEffect(() => whenIdleLater(() => void loadIdleModules(), 500), []);
 
   const closeDrawer = () => void menuController.close(menuId);
   // Ionic moves the focus into the drawer when it opens, but leaves it nowhere when it closes:
