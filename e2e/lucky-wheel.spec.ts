@@ -65,6 +65,29 @@ test('a spin sends one request and rests with the drawn segment under the pointe
   expect(pageProblems).toEqual([]);
 });
 
+test('the wheel at rest never covers its button: a second spin is one tap', async ({ page, panel, signedIn: _ }) => {
+  // An empty prize: nothing is credited, so the page stays as the spin left it.
+  await panel.setWheel({ chances: 2, next_item_id: '12', duration_ms: 300 });
+  await openWheel(page);
+  await spinButton(page).click();
+  await dialog(page).getByRole('button', { name: 'باشه' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  // Segment "12", the second of eight, rests with its middle (67.5°) at the top: 22.5° off
+  // square, where the turned canvas's corners reach over the button.
+  const angle = Number(await canvas(page).getAttribute('data-wheel-angle'));
+  expect((((angle + 67.5) % 360) + 360) % 360).toBeCloseTo(0, 6);
+  // What a tap across the button meets (inside its rounded corners).
+  const hits = () =>
+    spinButton(page).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((x) => [0.2, 0.5].map((y) => [box.left + box.width * x, box.top + box.height * y] as const));
+      return points.every(([x, y]) => button.contains(document.elementFromPoint(x, y)));
+    });
+  await expect.poll(hits).toBe(true);
+  await spinButton(page).click();
+  await expect.poll(async () => (await panel.requests({ path: '/wheel/spin' })).length).toBe(2);
+});
+
 test('a gift code is shown and copied from the prize dialog and from the history', async ({ page, context, panel, signedIn: _ }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await panel.setWheel({ chances: 1, next_item_id: '17', duration_ms: 1000 });
@@ -103,10 +126,14 @@ test('without chances the countdown shows and the button is off; a disabled whee
   await expect(page.getByTestId('wheel-disabled')).toHaveText('گردونه شانس در حال حاضر غیرفعال است.');
 });
 
-test('the home card shows its chances and opens the wheel', async ({ page, signedIn: _ }) => {
+test('the home card, styled before the wheel page was ever opened, shows its chances and opens the wheel', async ({ page, signedIn: _ }) => {
   await page.goto('/');
   const card = page.getByTestId('wheel-row');
   await card.scrollIntoViewIfNeeded();
+  await expect(card).toHaveCSS('border-radius', '22px');
+  await expect(card).toHaveCSS('height', '132px');
+  await expect(card.locator('.wheel-row-chip')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await saveShot(page, 'wheel-home-card');
   await expect(card.locator('.wheel-row-title')).toHaveText('گردونه شانس');
   await expect(card.locator('.wheel-badge')).toHaveText('1 شانس');
   await expect(card.locator('.wheel-row-chip')).toHaveText('بچرخون');

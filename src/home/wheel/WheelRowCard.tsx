@@ -6,6 +6,7 @@ import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { WheelIconPainter } from './wheelPainters';
 import { PaintedCanvas } from './WheelCanvas';
 import { wheelTexts as t } from './wheelTexts';
+import './wheelRowCard.css';
 
 /** The content of a "lucky_wheel" home row, as the home rows parse it. */
 export interface WheelRowCardData {
