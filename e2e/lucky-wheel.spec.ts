@@ -126,7 +126,8 @@ test('without chances the countdown shows and the button is off; a disabled whee
   await expect(page.getByTestId('wheel-disabled')).toHaveText('گردونه شانس در حال حاضر غیرفعال است.');
 });
 
-test('the home card, styled before the wheel page was ever opened, shows its chances and opens the wheel', async ({ page, signedIn: _ }) => {
+test('the home card, styled before the wheel page was ever opened, shows the chances that the wheel page shows, and opens the wheel', async ({ page, panel, signedIn: _ }) => {
+  await panel.setWheel({ chances: 3 });
   await page.goto('/');
   const card = page.getByTestId('wheel-row');
   await card.scrollIntoViewIfNeeded();
@@ -135,9 +136,10 @@ test('the home card, styled before the wheel page was ever opened, shows its cha
   await expect(card.locator('.wheel-row-chip')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await saveShot(page, 'wheel-home-card');
   await expect(card.locator('.wheel-row-title')).toHaveText('گردونه شانس');
-  await expect(card.locator('.wheel-badge')).toHaveText('1 شانس');
+  await expect(card.locator('.wheel-badge')).toHaveText('3 شانس');
   await expect(card.locator('.wheel-row-chip')).toHaveText('بچرخون');
   await card.click();
   await expect(page.locator('.shell-frame')).toHaveAttribute('data-current-page', 'lucky_wheel');
   await expect(canvas(page)).toBeVisible();
+  await expect(wheelPage(page).locator('.wheel-chances')).toHaveText('شانس: 3');
 });
