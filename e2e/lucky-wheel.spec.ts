@@ -57,7 +57,10 @@ test('a spin sends one request and rests with the drawn segment under the pointe
   await prize.getByRole('button', { name: 'باشه' }).click();
   await expect.poll(async () => (await panel.requests({ path: '/profile' })).length).toBe(profileBefore + 1);
   await expect(wheelPage(page).locator('.wheel-prize-amount')).toHaveText('50,000 تومان');
+  await expect(wheelPage(page).locator('.wheel-prize-date')).toHaveText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} - [۰-۹]{2}:[۰-۹]{2}$/);
   await expect(wheelPage(page).locator('.wheel-chances')).toHaveText('شانس: 1');
+  await wheelPage(page).locator('.wheel-history').scrollIntoViewIfNeeded();
+  await saveShot(page, 'wheel-history');
   await page.locator('.shell-menu-button, ion-menu-button').first().click();
   await expect(drawer(page).locator('.shell-drawer-balance-text')).toContainText(
     String(before + 50000).replace(/\B(?=(\d{3})+(?!\d))/g, ','),
