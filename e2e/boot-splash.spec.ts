@@ -1,16 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, saveShot, seedStorage, test } from './fixtures';
-
-/** Holds the requests that `url` matches until `release` is called. */
-async function hold(page: Page, url: RegExp): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(url, (route) => (released ? route.continue() : void held.push(route)));
-  return async () => {
-    released = true;
-    await Promise.all(held.map((route) => route.continue()));
-  };
-}
+import type { Page } from '@playwright/test';
+import { expect, holdRequests as hold, saveShot, seedStorage, test } from './fixtures';
 
 /** Holds every script of the app until `release` is called: the page shows what index.html paints alone. */
 const holdScripts = (page: Page) => hold(page, /\/assets\/.*\.js$/);
@@ -42,8 +31,7 @@ test('index.html paints the splash before any script, and the app takes over at 
   const splash = page.locator('.splash-page.splash-gradient:not(.splash-awaiting)');
   await expect(splash).toBeVisible();
   await expect(boot).toHaveCount(0);
-  const taken = { circle: await box(page, '.splash-logo-circle'), ring: await box(page, '.splash-gradient .splash-ring') };
-  expect(taken).toEqual(first);
+  await expect.poll(async () => ({ circle: await box(page, '.splash-logo-circle'), ring: await box(page, '.splash-gradient .splash-ring') })).toEqual(first);
   await releaseLayout();
   await expect(page.locator('.login-page')).toBeVisible();
 });
@@ -131,7 +119,7 @@ test('the sign-in screen is drawn beneath the splash while it waits, out of reac
   await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09121234567');
   await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toHaveValue(/912/);
   // The screen's own refresh waited for it to show: the splash's load, after its wait, is the only one.
-  expect(await panel.requests({ path: '/layout' })).toHaveLength(1);
+  await expect.poll(() => panel.requests({ path: '/layout' })).toHaveLength(1);
   const sinceFirstPaint = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const layout = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/layout'));

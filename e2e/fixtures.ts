@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { createControlClient, type ControlClient } from '../demo-panel/src/controlClient';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences/typedStore';
 import { SECURE_PREFIX } from '../src/platform/secureStore/web';
@@ -87,6 +87,17 @@ export async function turnAnimationsOff(page: Page): Promise<void> {
         attach();
       }).observe(document, { childList: true });
   });
+}
+
+/** Holds the page's requests that `url` matches until the returned release is called. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(url, (route) => (released ? route.continue() : void held.push(route)));
+  return async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
 }
 
 /** Slows the page's CPU down by `cpuThrottle` (E2E_CPU_THROTTLE); nothing when it is 1. */

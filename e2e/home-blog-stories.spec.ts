@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentPage, opened, pressBack } from './homeSteps';
-import { audit, expect, panelOrigin, saveShot, test } from './fixtures';
+import { audit, expect, panelOrigin, saveShot, slowed, test } from './fixtures';
 
 const blogRow = (page: Page, mode: string) => page.locator(`.home-blog-row[data-click-behavior="${mode}"]`);
 const postPage = (page: Page) => page.locator('.home-post-page');
@@ -29,11 +29,11 @@ test('a blog post opens its page with its text shown literally, and its button o
   const popup = page.waitForEvent('popup');
   await postPage(page).getByRole('button', { name: 'مشاهده در سایت اصلی' }).click();
   await (await popup).close();
-  expect(await opened(page)).toEqual([{ url: `${panelOrigin}/blog/1`, mode: 'external' }]);
+  await expect.poll(() => opened(page)).toEqual([{ url: `${panelOrigin}/blog/1`, mode: 'external' }]);
 
   await pressBack(page);
   await expect(postPage(page)).toHaveCount(0);
-  expect(await currentPage(page)).toBe('home');
+  await expect.poll(() => currentPage(page)).toBe('home');
   expect(pageProblems).toEqual([]);
 });
 
@@ -45,7 +45,7 @@ test('a blog card opens its link in the in-app web view or outside, as its row s
     const popup = page.waitForEvent('popup');
     await card.click();
     await (await popup).close();
-    expect((await opened(page))?.at(-1)).toEqual({ url: `${panelOrigin}/blog/1`, mode: launch });
+    await expect.poll(async () => (await opened(page))?.at(-1)).toEqual({ url: `${panelOrigin}/blog/1`, mode: launch });
   }
   await expect(postPage(page)).toHaveCount(0);
 });
@@ -66,9 +66,9 @@ test('stories: open, advance by tap, hold to pause, next group by a flick, close
   await page.mouse.down();
   await expect(viewer(page)).toHaveAttribute('data-paused', 'true');
   const fill = viewer(page).locator('.home-story-bar[data-state="current"] .home-story-bar-fill');
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(slowed(300));
   const held = await fill.evaluate((el) => el.style.transform);
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(slowed(600));
   expect(await fill.evaluate((el) => el.style.transform)).toBe(held);
   await page.mouse.up();
   // A hold is no tap: the same item plays on.
@@ -88,7 +88,7 @@ test('stories: open, advance by tap, hold to pause, next group by a flick, close
 
   await viewer(page).getByRole('button', { name: 'بستن' }).click();
   await expect(viewer(page)).toHaveCount(0);
-  expect(await currentPage(page)).toBe('home');
+  await expect.poll(() => currentPage(page)).toBe('home');
 });
 
 test('a story action: a link opens outside with the viewer kept and paused; a page closes the viewer first', async ({ page }) => {
@@ -98,7 +98,7 @@ test('a story action: a link opens outside with the viewer kept and paused; a pa
   const popup = page.waitForEvent('popup');
   await viewer(page).getByRole('button', { name: 'مشاهده بیشتر' }).click();
   await (await popup).close();
-  expect(await opened(page)).toEqual([{ url: 'https://t.me/velmora_panel', mode: 'external' }]);
+  await expect.poll(() => opened(page)).toEqual([{ url: 'https://t.me/velmora_panel', mode: 'external' }]);
   // The button's tap did not reach the screen: still the same story, paused until the next touch.
   await expect(viewer(page)).toHaveAttribute('data-group', '1');
   await expect(viewer(page)).toHaveAttribute('data-paused', 'true');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentPage, opened, pressBack } from './homeSteps';
-import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, saveShot, seedPreferences, slowed, test } from './fixtures';
 import { input, orderPage } from './newOrderSteps';
 
 const home = (page: Page) => page.locator('.shell-home-list');
@@ -67,7 +67,7 @@ test('a package opens the order form preset, and back returns home', async ({ pa
   await pressBack(page);
   await expect(orderPage(page)).toHaveCount(0);
   await expect(home(page)).toBeVisible();
-  expect(await currentPage(page)).toBe('home');
+  await expect.poll(() => currentPage(page)).toBe('home');
 });
 
 test('a brand tile opens the form with its brand, a shortcut switches the page, a url action opens outside', async ({ page }) => {
@@ -85,8 +85,8 @@ test('a brand tile opens the form with its brand, a shortcut switches the page, 
   const popup = page.waitForEvent('popup');
   await page.locator('.home-tile-panel.is-brands[data-layout="strip"] .home-tile').first().click();
   await (await popup).close();
-  expect(await opened(page)).toEqual([{ url: 'https://t.me/velmora_panel', mode: 'external' }]);
-  expect(await currentPage(page)).toBe('home');
+  await expect.poll(() => opened(page)).toEqual([{ url: 'https://t.me/velmora_panel', mode: 'external' }]);
+  await expect.poll(() => currentPage(page)).toBe('home');
 });
 
 test('the slider moves by itself, by a swipe and by a dot', async ({ page }) => {
@@ -96,11 +96,11 @@ test('the slider moves by itself, by a swipe and by a dot', async ({ page }) => 
   await expect(slider.locator('.home-slider-dot')).toHaveCount(4);
   // The front page is full size, its neighbours smaller.
   // Already before the first move (which comes after 4 s).
-  await expect(slider.locator('.swiper-slide-active')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)', { timeout: 2_000 });
-  await expect(slider.locator('.swiper-slide-prev')).toHaveCSS('transform', /^matrix\(0\.7/, { timeout: 2_000 });
-  await expect(slider.locator('.swiper-slide-next')).toHaveCSS('transform', /^matrix\(0\.7/, { timeout: 2_000 });
+  await expect(slider.locator('.swiper-slide-active')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)', { timeout: slowed(2_000) });
+  await expect(slider.locator('.swiper-slide-prev')).toHaveCSS('transform', /^matrix\(0\.7/, { timeout: slowed(2_000) });
+  await expect(slider.locator('.swiper-slide-next')).toHaveCSS('transform', /^matrix\(0\.7/, { timeout: slowed(2_000) });
   // Every 4 s by itself.
-  await expect(slider).toHaveAttribute('data-current-slide', '1', { timeout: 8_000 });
+  await expect(slider).toHaveAttribute('data-current-slide', '1', { timeout: slowed(8_000) });
 
   const box = (await slider.locator('.home-slider-carousel').boundingBox())!;
   const y = box.y + box.height / 2;
@@ -111,7 +111,7 @@ test('the slider moves by itself, by a swipe and by a dot', async ({ page }) => 
   await page.mouse.up();
   await expect(slider).not.toHaveAttribute('data-current-slide', before!);
   // The click that ends the swipe runs no slide action.
-  expect(await currentPage(page)).toBe('home');
+  await expect.poll(() => currentPage(page)).toBe('home');
 
   await slider.locator('.home-slider-dot').nth(2).click();
   await expect(slider).toHaveAttribute('data-current-slide', '2');

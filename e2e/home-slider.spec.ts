@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, slowed, test } from './fixtures';
 
 /** The slider as a user sees it: real moves of 0.8 s, not the reduced motion of the other journeys. */
 test.use({ animations: 'on', reducedMotion: 'no-preference' });
@@ -28,7 +28,7 @@ const recorded = (page: Page) => page.evaluate(() => (window as unknown as { sli
 
 for (const count of [2, 3, 4]) {
   test(`${count} slides page by themselves every 4 s, round and round, and a dot moves to its slide`, async ({ page, panel, signedIn: _ }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(slowed(60_000));
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning' && message.text().includes('Swiper')) warnings.push(message.text());
@@ -55,7 +55,7 @@ for (const count of [2, 3, 4]) {
     await expect(slider).toHaveAttribute('data-current-slide', String(target));
     await expect(slider.locator('.swiper-slide-active')).toHaveAttribute('data-slide-index', String(target));
     await expect(slider.locator('.swiper-slide-active')).toContainText(`بنر ${target + 1}`);
-    await expect(slider).toHaveAttribute('data-current-slide', String((target + 1) % count), { timeout: 2 * INTERVAL_MS });
+    await expect(slider).toHaveAttribute('data-current-slide', String((target + 1) % count), { timeout: slowed(2 * INTERVAL_MS) });
     expect(warnings).toEqual([]);
   });
 }

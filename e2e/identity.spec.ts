@@ -69,7 +69,7 @@ test('an order refused for identity leads here; a short or Persian-digit id is c
 
   await orderVerifiedOnlyService(page);
   await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible();
-  expect(await panel.orders()).toEqual([expect.objectContaining({ service_id: 1003 })]);
+  await expect.poll(() => panel.orders()).toEqual([expect.objectContaining({ service_id: 1003 })]);
   // Only the first order's refusal, which chromium logs.
   expect(pageProblems).toEqual([expect.stringMatching(/status of 403 .*\/orders\)$/)]);
 });
@@ -81,7 +81,7 @@ test('an id the registry does not hold for this mobile is refused with the panel
   await expect(snackBar(page, 'کد ملی با شماره همراه مطابقت ندارد')).toBeVisible();
   await expect(field(page, 'شماره ملی')).toBeEnabled();
   await expect(button(page, 'بررسی')).toBeVisible();
-  expect(await panel.requests({ path: '/shahkar/verify' })).toHaveLength(1);
+  await expect.poll(() => panel.requests({ path: '/shahkar/verify' })).toHaveLength(1);
 });
 
 test('a card is checked, added, cleared from the form, and removed', async ({ page, panel, signedIn: _, pageProblems }) => {

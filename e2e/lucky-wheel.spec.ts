@@ -45,7 +45,7 @@ test('a spin sends one request and rests with the drawn segment under the pointe
   await expect(prize.getByText('تبریک!')).toBeVisible();
   await expect(prize.getByText('۵۰ هزار تومان', { exact: true })).toBeVisible();
   await expect(prize.getByText('50,000 تومان به کیف پول شما اضافه شد')).toBeVisible();
-  expect(await panel.requests({ path: '/wheel/spin' })).toHaveLength(1);
+  await expect.poll(() => panel.requests({ path: '/wheel/spin' })).toHaveLength(1);
   // Segment "11" is the first of eight: its middle, 22.5°, stands at the top.
   const angle = Number(await canvas(page).getAttribute('data-wheel-angle'));
   expect(angle).toBeGreaterThan(360 * 5);
@@ -103,8 +103,7 @@ test('a gift code is shown and copied from the prize dialog and from the history
   await prize.getByRole('button', { name: 'باشه' }).click();
   await expect(wheelPage(page).locator('.wheel-prize .wheel-code code')).toHaveText('VELMORA-GIFT');
   await wheelPage(page).locator('.wheel-prize').getByRole('button', { name: 'کپی کد' }).click();
-  const writes = await page.evaluate(() => window.__testHooks?.clipboard.writes() ?? []);
-  expect(writes).toEqual(['VELMORA-GIFT', 'VELMORA-GIFT']);
+  await expect.poll(() => page.evaluate(() => window.__testHooks?.clipboard.writes() ?? [])).toEqual(['VELMORA-GIFT', 'VELMORA-GIFT']);
   // The last chance is used: the countdown to the next one runs and the button is off.
   await expect(wheelPage(page).locator('.wheel-countdown-time')).toHaveText(/^23:59:\d\d$/);
   await expect(spinButton(page)).toBeDisabled();

@@ -1,4 +1,4 @@
-import { audit, expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, slowed, test } from './fixtures';
 import { chooseThroughSheets, input, messageOf, openOrderForm, orderPage, overlaysClosed, placedBody, quickSelect, snackBar, submit } from './newOrderSteps';
 
 const link = 'https://t.me/velmora_channel';
@@ -12,7 +12,7 @@ test('a quantity typed in Persian digits is sent as a number', async ({ page, pa
   await expect(orderPage(page).locator('[data-payable]')).toHaveText('3,000 تومان');
   await submit(page);
   await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible();
-  expect(await placedBody(panel)).toMatchObject({ service_id: 2011, cate_id: 22, quantity: 2500, link });
+  await expect.poll(() => placedBody(panel)).toMatchObject({ service_id: 2011, cate_id: 22, quantity: 2500, link });
   expect(pageProblems).toEqual([]);
 });
 
@@ -94,13 +94,13 @@ test('a double tap on the submit button places one order', async ({ page, panel,
   await input(page, 'لینک هدف').fill('https://tiktok.com/@velmora');
   await input(page, 'quantity').fill('100');
   // The answer is held back, so that the second tap comes while the first order is on its way.
-  await panel.fail({ path: '/orders', method: 'POST', delayMs: 1000 });
+  await panel.fail({ path: '/orders', method: 'POST', delayMs: slowed(1000) });
   await orderPage(page).locator('.payable-submit').dblclick();
   await expect(orderPage(page).locator('.payable-submit')).toBeDisabled();
   await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible();
   await expect(orderPage(page).locator('.payable-submit')).toBeEnabled();
-  expect(await panel.requests({ path: '/orders', method: 'POST' })).toHaveLength(1);
-  expect(await panel.orders()).toHaveLength(1);
+  await expect.poll(() => panel.requests({ path: '/orders', method: 'POST' })).toHaveLength(1);
+  await expect.poll(() => panel.orders()).toHaveLength(1);
 });
 
 test('a second opening from the bottom bar starts on the first brand with an empty form', async ({ page, panel, signedIn: _ }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addJalaliMonths, formatJalaliDate, gregorianIsoOf, gregorianToJalali } from '../src/ordering/newOrder/jalali';
-import { audit, expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, slowed, test } from './fixtures';
 import { chooseThroughSheets, input, jsonTypes, openOrderForm, orderPage, overlaysClosed, quickSelect, snackBar, submit } from './newOrderSteps';
 
 /** What every order carries. */
@@ -186,7 +186,7 @@ const cases: readonly TypeCase[] = [
 ];
 
 test('every order type of the catalogue goes out with the keys and JSON types its panel reads', async ({ page, panel, signedIn: _, pageProblems }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(slowed(120_000));
   await openOrderForm(page);
   for (const item of cases) {
     await test.step(item.type, async () => {

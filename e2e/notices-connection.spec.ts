@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import type { ConnectionKind } from '../src/platform/connectivity/types';
-import { audit, expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, slowed, test } from './fixtures';
 
 const frame = (page: Page) => page.locator('.shell-frame');
 const banner = (page: Page) => page.locator('.vpn-banner');
@@ -60,7 +60,7 @@ test('the VPN warning shows on the home page while a VPN is on, closes, and come
 
 test('a VPN already on when the shell starts shows the warning at once', async ({ page, panel, signedIn: _ }) => {
   // A slow layout keeps the splash up while the VPN comes on, before any shell listens.
-  await panel.fail({ path: '/layout', delayMs: 1500 });
+  await panel.fail({ path: '/layout', delayMs: slowed(1500) });
   await page.goto('/');
   await page.waitForFunction(() => window.__testHooks !== undefined);
   await setKinds(page, ['wifi', 'vpn']);
@@ -100,7 +100,7 @@ test('the panel down at start: the offline screen; its retry loads through the l
 
   // Back: the forced load shows the loading frame, then the whole shell.
   await panel.clearFailures();
-  await panel.fail({ path: '/layout', delayMs: 800 });
+  await panel.fail({ path: '/layout', delayMs: slowed(800) });
   await offline(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.locator('.shell-loading-frame')).toBeVisible();
   await expect(frame(page)).toBeVisible();

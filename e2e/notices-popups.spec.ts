@@ -50,7 +50,7 @@ for (const [how, closeIt] of closers) {
       popup(page).locator('.server-popup-body'),
       'به دلیل به‌روزرسانی تلگرام، سفارش‌های ممبر با تأخیر شروع می‌شوند.از صبر شما سپاسگزاریم.',
     );
-    expect(await popup(page).locator('.server-popup-badge').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 152, 0)');
+    await expect(popup(page).locator('.server-popup-badge')).toHaveCSS('background-color', 'rgb(255, 152, 0)');
     await expect(badge(page)).toHaveText('7');
     if (how === '"بستن"') {
       await audit(page, 'popup-warning');
@@ -100,7 +100,7 @@ test('popup content is shown as text: markup and script in it render nothing and
   await expect(popup(page).locator('.server-popup-title')).toHaveText('پیشنهاد <i>ویژه</i>');
   await expect(popup(page).locator('img, script, a, b, i')).toHaveCount(0);
   // A type outside the table: purple.
-  expect(await popup(page).locator('.server-popup-badge').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(156, 39, 176)');
+  await expect(popup(page).locator('.server-popup-badge')).toHaveCSS('background-color', 'rgb(156, 39, 176)');
   // Six lines at most; the rest is cut.
   const box = await body.evaluate((el) => ({
     lines: el.clientHeight / parseFloat(getComputedStyle(el).lineHeight),
@@ -128,7 +128,7 @@ test('the bell counts what is newer than the last tap, and its tap clears the co
   await page.locator('.shell-bell').click();
   await expect(frame(page)).toHaveAttribute('data-current-page', 'notifications');
   await expect(badge(page)).toHaveCount(0);
-  expect(await storedPref(page, 'last_seen_notif_id')).toBe(9);
+  await expect.poll(() => storedPref(page, 'last_seen_notif_id')).toBe(9);
   await page.reload();
   await expect.poll(() => notificationCalls(panel)).toBe(3);
   await expect(frame(page)).toBeVisible();
@@ -145,7 +145,7 @@ test('the bell counts what is newer than the last tap, and its tap clears the co
   await expect(badge(page)).toHaveText('1');
   await page.locator('.shell-bell').click();
   await expect(badge(page)).toHaveCount(0);
-  expect(await storedPref(page, 'last_seen_notif_id')).toBe(8);
+  await expect.poll(() => storedPref(page, 'last_seen_notif_id')).toBe(8);
   await page.reload();
   await expect(badge(page)).toHaveText('2');
   expect(pageProblems).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NOTIFICATIONS } from '../demo-panel/src/seed/notifications';
-import { audit, expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, slowed, test } from './fixtures';
 
 const list = (page: Page) => page.locator('.notifications-page');
 const cards = (page: Page) => list(page).locator('.notification-card');
@@ -34,7 +34,7 @@ test('notifications open one at a time; their HTML is shown safely and its links
   await expect(body.locator('b')).toHaveText('ویژه');
   await expect(body.locator('script, iframe, form, input, img[onerror]')).toHaveCount(0);
   const link = body.getByText('جزئیات');
-  expect(await link.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(33, 150, 243)');
+  await expect(link).toHaveCSS('color', 'rgb(33, 150, 243)');
   await link.click();
   await expect.poll(async () => (await opened(page)).map((o) => o.url)).toEqual(['https://velmora.example/offer']);
   await body.getByText('بد').click();
@@ -57,7 +57,7 @@ test('an empty list offers its refresh, which lists what came since without a sp
   await audit(page, 'notifications-empty');
 
   await panel.setNotifications(quiet);
-  await panel.fail({ path: '/notifications', delayMs: 600, times: 1 });
+  await panel.fail({ path: '/notifications', delayMs: slowed(600), times: 1 });
   await list(page).getByRole('button', { name: 'به‌روزرسانی' }).click();
   // The empty state stays while the refresh runs: no spinner replaces it.
   await expect(empty).toBeVisible();

@@ -9,7 +9,7 @@ import {
   seedOrderHistory,
   seededOrderCounts,
 } from '../demo-panel/src/seed/orderHistory';
-import { audit, expect, saveShot, test } from './fixtures';
+import { audit, expect, saveShot, slowed, test } from './fixtures';
 import { pressBack } from './homeSteps';
 import { listedCount, readAllRows, restingScrollTop, showRow } from './listRows';
 
@@ -58,7 +58,7 @@ async function scrollToCount(page: Page, count: number, exact = false): Promise<
     const rows = await listed(page);
     if (exact) expect(rows).toBe(count);
     else expect(rows).toBeGreaterThanOrEqual(count);
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: slowed(20_000) });
 }
 
 test('orders by status with their counts; a tab change loads page 1 of its status', async ({ page, panel, signedIn, pageProblems }) => {
@@ -74,7 +74,7 @@ test('orders by status with their counts; a tab change loads page 1 of its statu
 
   await tab(page, 'در انتظار').click();
   await expect.poll(() => listed(page)).toBe(counts['pending'] ?? 0);
-  expect(await statusesOf(page)).toEqual(Array(counts['pending']).fill('در انتظار'));
+  await expect.poll(() => statusesOf(page)).toEqual(Array(counts['pending']).fill('در انتظار'));
   const queries = await listRequests(panel);
   expect(queries.at(-1)).toEqual({ page: '1', status: 'pending' });
   expect(pageProblems).toEqual([]);
@@ -91,7 +91,7 @@ test('paging through every page to the end asks for nothing past the last page',
   // A few more scrolls at the end: still nothing past page 5.
   for (let i = 0; i < 3; i++) {
     await scrollToEnd(page);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(slowed(150));
   }
   const pages = (await listRequests(panel)).map((q) => q['page']);
   expect(pages).toEqual(['1', '2', '3', '4', '5']);
@@ -106,8 +106,8 @@ test('a search typed quickly sends one request after the pause, and the clear bu
   await field.pressSequentially(String(NEWEST_SEEDED_ORDER_ID - 3), { delay: 60 });
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText(String(NEWEST_SEEDED_ORDER_ID - 3));
-  expect(await listRequests(panel)).toEqual([{ page: '1', status: 'all', search: String(NEWEST_SEEDED_ORDER_ID - 3) }]);
-  expect(await panel.requests({ path: '/orders/stats' })).toHaveLength(1);
+  await expect.poll(() => listRequests(panel)).toEqual([{ page: '1', status: 'all', search: String(NEWEST_SEEDED_ORDER_ID - 3) }]);
+  await expect.poll(() => panel.requests({ path: '/orders/stats' })).toHaveLength(1);
 
   await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
   await expect(field).toHaveValue('');
@@ -118,7 +118,7 @@ test('a tab change while a later page is loading shows only the new tab, and its
   void signedIn;
   await panel.addOrderHistory(30);
   await openOrders(page);
-  await panel.fail({ path: '/orders', method: 'GET', delayMs: 2500 });
+  await panel.fail({ path: '/orders', method: 'GET', delayMs: slowed(2500) });
   await scrollToEnd(page);
   await expect.poll(async () => (await listRequests(panel)).at(-1)?.['page']).toBe('2');
   const before = (await listRequests(panel)).length;
@@ -126,9 +126,9 @@ test('a tab change while a later page is loading shows only the new tab, and its
   await tab(page, 'تکمیل').click();
   await expect.poll(() => listed(page)).toBe(10);
   // The slow page 2 of "all" arrives meanwhile and must not land here.
-  await page.waitForTimeout(2800);
-  expect(await listed(page)).toBe(10);
-  expect(await statusesOf(page)).toEqual(Array(10).fill('تکمیل شده'));
+  await page.waitForTimeout(slowed(2800));
+  await expect.poll(() => listed(page)).toBe(10);
+  await expect.poll(() => statusesOf(page)).toEqual(Array(10).fill('تکمیل شده'));
   await scrollToCount(page, 11);
   // Every request since the tab change is of the new tab, and its page 2 came.
   const since = (await listRequests(panel)).slice(before);
@@ -144,8 +144,11 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await openOrders(page);
 
   await tab(page, 'تکمیل').click();
-  const refillCard = cards(page).filter({ has: page.getByRole('button', { name: 'جبران ریزش' }) }).first();
-  const refillId = ((await refillCard.locator('.order-id-chip').textContent()) ?? '').trim();
+  // The tab's own rows, not those of the tab left behind; each card then pinned by its id.
+  await expect(cards(page).first().locator('.order-status-chip')).toHaveText('تکمیل شده');
+  const refillable = cards(page).filter({ has: page.getByRole('button', { name: 'جبران ریزش' }) }).first();
+  const refillId = ((await refillable.locator('.order-id-chip').textContent()) ?? '').trim();
+  const refillCard = cards(page).filter({ has: page.getByText(refillId, { exact: true }) });
   await refillCard.getByRole('button', { name: 'جبران ریزش' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible();
@@ -154,8 +157,9 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await expect(cards(page).filter({ hasText: refillId }).getByRole('button', { name: 'جبران ریزش' })).toHaveCount(0);
 
   await tab(page, 'در انتظار').click();
-  const cancelCard = cards(page).first();
-  const cancelId = ((await cancelCard.locator('.order-id-chip').textContent()) ?? '').trim();
+  await expect(cards(page).first().locator('.order-status-chip')).toHaveText('در انتظار');
+  const cancelId = ((await cards(page).first().locator('.order-id-chip').textContent()) ?? '').trim();
+  const cancelCard = cards(page).filter({ has: page.getByText(cancelId, { exact: true }) });
   await cancelCard.getByRole('button', { name: 'لغو سفارش' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('آیا از لغو این سفارش اطمینان دارید؟');
   await page.getByRole('alertdialog').getByRole('button', { name: 'بله، انجام شود' }).click();

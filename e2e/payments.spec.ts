@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
-import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, saveShot, seedPreferences, slowed, test } from './fixtures';
 import { listedCount, readAllRows } from './listRows';
 import { cutOrOverflowingTexts } from './textZoom';
 
@@ -36,8 +36,8 @@ test('the payments by tab, with counts, date headers and paging to the end', asy
   await expect(tab(page, 'all')).toContainText('24');
   await expect(tab(page, 'successful')).toContainText('15');
   await expect(tab(page, 'unsuccessful')).toContainText('6');
-  expect(await listCalls(panel)).toEqual(['all:1']);
-  expect(await panel.requests({ path: '/payments/stats' })).toHaveLength(1);
+  await expect.poll(() => listCalls(panel)).toEqual(['all:1']);
+  await expect.poll(() => panel.requests({ path: '/payments/stats' })).toHaveLength(1);
 
   await scrollToEnd(page);
   await expect.poll(() => listed(page)).toBe(16);
@@ -45,16 +45,16 @@ test('the payments by tab, with counts, date headers and paging to the end', asy
   await expect.poll(() => listed(page)).toBe(24);
   await scrollToEnd(page);
   await expect.poll(() => pagingOff(page)).toBe(true);
-  expect(await listCalls(panel)).toEqual(['all:1', 'all:2', 'all:3']);
+  await expect.poll(() => listCalls(panel)).toEqual(['all:1', 'all:2', 'all:3']);
   // Two payments to each date text: a header before every other row.
   const headers = (await readAllRows(list(page), '.paged-list-date')).map((header) => header !== null);
   expect(headers).toEqual(Array.from({ length: 24 }, (_, index) => index % 2 === 0));
 
   await tab(page, 'unsuccessful').click();
   await expect.poll(() => listed(page)).toBe(6);
-  expect(await statusesOf(page)).toEqual(Array(6).fill('ناموفق'));
-  expect((await listCalls(panel)).slice(3)).toEqual(['unsuccessful:1']);
-  expect(await panel.requests({ path: '/payments/stats' })).toHaveLength(2);
+  await expect.poll(() => statusesOf(page)).toEqual(Array(6).fill('ناموفق'));
+  await expect.poll(async () => (await listCalls(panel)).slice(3)).toEqual(['unsuccessful:1']);
+  await expect.poll(() => panel.requests({ path: '/payments/stats' })).toHaveLength(2);
   await saveShot(page, 'payments-unsuccessful');
   await audit(page, 'payments-unsuccessful');
   expect(pageProblems).toEqual([]);
@@ -81,14 +81,14 @@ test('a card shows and hides its details, the description only when it has one',
 });
 
 test('a slow answer for the tab left behind is dropped', async ({ page, panel, signedIn: _ }) => {
-  await panel.fail({ path: '/payments', method: 'GET', delayMs: 1500 });
+  await panel.fail({ path: '/payments', method: 'GET', delayMs: slowed(1500) });
   await openPayments(page);
   await tab(page, 'successful').click();
   await expect.poll(() => listed(page)).toBe(8);
   // Long after the slow "all" page has come: the list is still the successful one.
   await expect.poll(async () => (await listCalls(panel)).length).toBe(2);
-  await page.waitForTimeout(1800);
-  expect(await statusesOf(page)).toEqual(Array(8).fill('موفق'));
+  await page.waitForTimeout(slowed(1800));
+  await expect.poll(() => statusesOf(page)).toEqual(Array(8).fill('موفق'));
 });
 
 test('a record of the wrong type empties the page, and a page count that is no number still ends the paging', async ({ page, panel, signedIn: _ }) => {
@@ -103,7 +103,7 @@ test('a record of the wrong type empties the page, and a page count that is no n
   await expect(rows(page)).toHaveCount(1);
   await scrollToEnd(page);
   await expect.poll(() => pagingOff(page)).toBe(true);
-  expect(await listCalls(panel)).toEqual(['all:1', 'successful:1']);
+  await expect.poll(() => listCalls(panel)).toEqual(['all:1', 'successful:1']);
 });
 
 test('a long amount from the server leaves every field of its row readable', async ({ page, panel, signedIn: _ }) => {
@@ -126,12 +126,11 @@ test.describe('at night', () => {
   test('the amount of a payment that is not green is the night red, and the selected tab is blue', async ({ page, signedIn: _ }) => {
     await seedPreferences(page, { is_dark_mode: true });
     await openPayments(page);
-    const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
     await expect.poll(() => listed(page)).toBe(8);
     // The first payment succeeded, the second did not.
-    expect(await colourOf(rows(page).nth(0).locator('.payment-card-amount'))).toBe('rgb(76, 175, 80)');
-    expect(await colourOf(rows(page).nth(1).locator('.payment-card-amount'))).toBe('rgb(255, 82, 82)');
-    expect(await tab(page, 'all').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(25, 118, 210)');
+    await expect(rows(page).nth(0).locator('.payment-card-amount')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(rows(page).nth(1).locator('.payment-card-amount')).toHaveCSS('color', 'rgb(255, 82, 82)');
+    await expect(tab(page, 'all')).toHaveCSS('background-color', 'rgb(25, 118, 210)');
     await saveShot(page, 'payments-night');
   });
 });

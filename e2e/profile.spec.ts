@@ -55,7 +55,7 @@ test('the profile shows the panel user; the key is copied, then a new key is kep
   await expect(shown.locator('.profile-api-status')).toHaveText('••••••••••••');
   await expect(shown).not.toContainText(newKey);
   expect((await clipboardWrites(page)).texts).toEqual([oldKey]);
-  expect(await panel.requests({ path: '/profile/generate-apikey' })).toHaveLength(1);
+  await expect.poll(() => panel.requests({ path: '/profile/generate-apikey' })).toHaveLength(1);
 
   await shown.getByRole('button', { name: 'کپی کلید API' }).click();
   await expect.poll(async () => (await clipboardWrites(page)).texts).toEqual([oldKey, newKey]);

@@ -31,7 +31,7 @@ const asked = async (panel: { requests(f: { path: string }): Promise<{ query: Re
 test('the updates feed by type, paged to its end, a failed page asked again', async ({ page, panel, signedIn: _, pageProblems }) => {
   await openFeed(page);
   await expect.poll(() => listed(page)).toBe(10);
-  expect(await asked(panel)).toEqual(['all:1']);
+  await expect.poll(() => asked(panel)).toEqual(['all:1']);
 
   // Every card takes its look from its type: a "color" sent beside it is ignored. The grey title
   // is a deeper grey (#6E6E6E) that reads on its tint; the purple one reads as it is.
@@ -49,7 +49,7 @@ test('the updates feed by type, paged to its end, a failed page asked again', as
   await panel.fail({ path: '/updates', method: 'GET', status: 500 });
   await scrollToEnd(page);
   await expect.poll(() => asked(panel)).toEqual(['all:1', 'all:2', 'all:3']);
-  expect(await listed(page)).toBe(20);
+  await expect.poll(() => listed(page)).toBe(20);
   // The failed page is asked again by the next scroll to the end, and then the feed ends.
   await expect
     .poll(async () => {
@@ -59,14 +59,14 @@ test('the updates feed by type, paged to its end, a failed page asked again', as
     })
     .toBe(28);
   await scrollToEnd(page);
-  expect(await asked(panel)).toEqual(['all:1', 'all:2', 'all:3', 'all:3']);
+  await expect.poll(() => asked(panel)).toEqual(['all:1', 'all:2', 'all:3', 'all:3']);
   expect(await panel.requests({ path: '/updates/stats' })).toEqual([]);
 
   await feed(page).getByRole('tab', { name: 'فعال‌سازی' }).click();
   await expect(feed(page).getByRole('tab', { name: 'فعال‌سازی' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => listed(page)).toBe(7);
-  expect(await readAllRows(list(page), '.update-card', 'data-type')).toEqual(Array(7).fill('enable'));
-  expect((await asked(panel)).at(-1)).toBe('enable:1');
+  await expect.poll(() => readAllRows(list(page), '.update-card', 'data-type')).toEqual(Array(7).fill('enable'));
+  await expect.poll(async () => (await asked(panel)).at(-1)).toBe('enable:1');
   await saveShot(page, 'updates-enable');
   expect(pageProblems.filter((p) => !p.includes('500'))).toEqual([]);
 });

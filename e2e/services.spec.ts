@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, saveShot, seedPreferences, slowed, test } from './fixtures';
 import { input, orderPage } from './newOrderSteps';
 import {
   favouriteOf,
@@ -50,7 +50,7 @@ test('search by a part of the name and by the exact id, each group open', async 
 });
 
 test('a search typed while the catalogue loads holds for the catalogue that arrives', async ({ page, panel, signedIn: _ }) => {
-  await panel.fail({ path: '/services/list', delayMs: 1500 });
+  await panel.fail({ path: '/services/list', delayMs: slowed(1500) });
   await page.goto('/');
   await page.locator('.shell-bar-item[data-page-id="services"]').click();
   await expect(servicesPage(page).locator('.services-spinner')).toBeVisible();
@@ -106,7 +106,7 @@ test("a service's buy button opens the order form preset with that service", asy
   await expect(form.locator('[data-select="service"] .order-select-value')).toHaveText('سابسکرایبر یوتیوب | ضمانت‌دار');
   await expect(form.locator('.brand-chip[data-brand-id="3"]')).toHaveAttribute('aria-checked', 'true');
   await expect(input(page, 'لینک هدف')).toBeVisible();
-  expect((await panel.requests({ path: '/find-service/3011' })).length).toBe(1);
+  await expect.poll(() => panel.requests({ path: '/find-service/3011' })).toHaveLength(1);
   await saveShot(page, 'services-buy-order-form');
   // Back to the list as it was left.
   await form.locator('.new-order-back').click();

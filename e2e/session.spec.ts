@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, saveShot, seedPreferences, test } from './fixtures';
+import { expect, saveShot, seedPreferences, slowed, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -37,7 +37,7 @@ test.describe('restart with a stored token', () => {
       await seedPreferences(page, { is_dark_mode: dark, splash_style: 'status' });
       await watchStart(page);
       // Holds the splash on its layout request, so that it can be seen.
-      await panel.fail({ path: '/layout', delayMs: 1500 });
+      await panel.fail({ path: '/layout', delayMs: slowed(1500) });
       await page.goto('/');
 
       await expect(page.locator('.splash-page.splash-status')).toBeVisible();

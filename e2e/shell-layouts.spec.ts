@@ -17,7 +17,7 @@ test('baam: the glass header and the dark notched bar whose centre item is a doc
 
   const header = page.locator('[data-header-style="glass"]');
   await expect(header.locator('.shell-welcome')).toHaveText('به ولمورا خوش آمدید');
-  expect(await header.evaluate((el) => getComputedStyle(el).backdropFilter)).toContain('blur');
+  await expect(header).toHaveCSS('backdrop-filter', /blur/);
 
   await expect(bar(page)).toHaveAttribute('data-bar', 'notched');
   // The third of five items became the button; its title is shown nowhere around the page (the
@@ -41,7 +41,7 @@ test('baam: the glass header and the dark notched bar whose centre item is a doc
   await expect(frame(page)).toHaveAttribute('data-current-page', 'new_order');
   await expect(fab(page)).toHaveCount(0);
   await expect(page.locator('.shell-bar-notched-bg')).not.toHaveClass(/has-notch/);
-  expect((await bar(page).locator('.shell-bar-gap').boundingBox())!.width).toBe(40);
+  await expect.poll(async () => (await bar(page).locator('.shell-bar-gap').boundingBox())?.width).toBe(40);
   await expect(page.locator('.shell-not-found')).toHaveCount(0);
 
   await bar(page).locator('[data-page-id="wallet"]').click();
@@ -57,7 +57,7 @@ test('baam at night: the bar and the header follow the dark theme', async ({ pag
   await page.goto('/');
   await expect(frame(page)).toBeVisible();
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-  expect(await page.locator('.shell-bar-notched-bg').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(30, 30, 30)');
+  await expect(page.locator('.shell-bar-notched-bg')).toHaveCSS('background-color', 'rgb(30, 30, 30)');
   await audit(page, 'shell-baam-dark');
   await saveShot(page, 'shell-baam-dark');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
-import { audit, expect, otpCode, panelOrigin, saveShot, seedSignIn, test } from './fixtures';
+import { audit, expect, otpCode, panelOrigin, saveShot, seedSignIn, slowed, test } from './fixtures';
 
 const DEMO_MOBILE = '09121234567';
 const OTHER_MOBILE = '09130000000';
@@ -158,9 +158,9 @@ test.describe('night mode', () => {
     await label('حالت روز', 'حالت شب');
     await expect(tile).toHaveAttribute('aria-checked', 'true');
     // The switched theme is the factory's: the font stays.
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-font-family'))).toContain('Vazir');
-    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Vazir');
-    expect(await page.evaluate(() => localStorage.getItem('pref.is_dark_mode'))).toBe('true');
+    await expect(html).toHaveCSS('--ion-font-family', /Vazir/);
+    await expect(page.locator('body')).toHaveCSS('font-family', /Vazir/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pref.is_dark_mode'))).toBe('true');
     await audit(page, 'shell-classic-drawer-dark');
     await saveShot(page, 'shell-classic-drawer-dark');
 
@@ -173,8 +173,8 @@ test.describe('night mode', () => {
     // And back to day, on the toggled light page.
     await tile.click();
     await expect(html).not.toHaveClass(/ion-palette-dark/);
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim())).toBe('#f3f4f6');
-    expect(await page.evaluate(() => localStorage.getItem('pref.is_dark_mode'))).toBe('false');
+    await expect(html).toHaveCSS('--ion-background-color', '#f3f4f6');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pref.is_dark_mode'))).toBe('false');
   });
 });
 
@@ -210,7 +210,7 @@ test('pull to refresh on home reloads the layout through the loading frame witho
   await expect(frame(page)).toBeVisible();
   await expect.poll(() => profileFetches(panel)).toBe(1);
   const layouts = (await panel.requests({ path: '/layout' })).length;
-  await panel.fail({ path: '/layout', delayMs: 800 });
+  await panel.fail({ path: '/layout', delayMs: slowed(800) });
 
   // Ionic's refresher follows the pointer from the top of the list; it takes gestures only once
   // its gesture code has loaded, so a pull that nothing answered is tried again.
@@ -219,12 +219,12 @@ test('pull to refresh on home reloads the layout through the loading frame witho
     await page.mouse.down();
     for (let y = 260; y <= 600; y += 20) await page.mouse.move(195, y);
     await page.mouse.up();
-    await expect(page.locator('.shell-loading-frame')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(page.locator('.shell-loading-frame')).toBeVisible({ timeout: slowed(1_000) });
+  }).toPass({ timeout: slowed(15_000) });
   await expect(frame(page)).toBeVisible();
-  expect((await panel.requests({ path: '/layout' })).length).toBe(layouts + 1);
+  await expect.poll(() => panel.requests({ path: '/layout' })).toHaveLength(layouts + 1);
   // The shell's first-frame steps did not run again: no second profile fetch.
-  expect(await profileFetches(panel)).toBe(1);
+  await expect.poll(() => profileFetches(panel)).toBe(1);
 });
 
 test('a long name and balance from the server leave every drawer item reachable', async ({ page, panel, signedIn: _ }) => {
@@ -243,8 +243,8 @@ test('a long name and balance from the server leave every drawer item reachable'
   await page.locator('.shell-menu-button').click();
   await expect(drawer(page).locator('.shell-drawer-balance-text')).toContainText('۱۲۳٬۴۵۶ تومان ۱۲۳٬۴۵۶');
   const tiles = drawer(page).locator('.shell-drawer-tile');
+  await expect.poll(() => tiles.count()).toBeGreaterThan(3);
   const count = await tiles.count();
-  expect(count).toBeGreaterThan(3);
   for (let index = 0; index < count; index += 1) {
     await tiles.nth(index).scrollIntoViewIfNeeded();
     await expect(tiles.nth(index)).toBeInViewport({ ratio: 1 });

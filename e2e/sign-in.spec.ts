@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, expect, otpCode, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, otpCode, saveShot, seedPreferences, slowed, test } from './fixtures';
 
 const DEMO_MOBILE = '09121234567';
 const WRONG_CODE = '11111';
@@ -30,7 +30,7 @@ test.describe('first start', () => {
   test('splash, login, a wrong code, an answer without a session, the right code, the shell', async ({ page, panel, pageProblems }) => {
     const demo = await panel.user();
     // Holds the splash long enough to see it; the journey waits for states, not for time.
-    await panel.fail({ path: '/layout', delayMs: 800 });
+    await panel.fail({ path: '/layout', delayMs: slowed(800) });
     await page.goto('/');
     await expect(page.locator('.splash-page.splash-gradient')).toBeVisible();
 
@@ -53,7 +53,7 @@ test.describe('first start', () => {
     // A wrong code: the panel's message, and an empty field for the next try.
     await page.keyboard.type(WRONG_CODE);
     await expect(latestSnack(page)).toContainText(PANEL_WRONG_CODE_TEXT);
-    await expect.poll(() => codeInField(page)).toBe('');
+    expect(await codeInField(page)).toBe('');
     await audit(page, 'otp-wrong-code');
     await expect(codeBoxes(page).first()).toBeFocused();
 
@@ -66,7 +66,7 @@ test.describe('first start', () => {
     });
     await page.keyboard.type(otpCode);
     await expect(latestSnack(page)).toContainText(NO_SESSION_TEXT);
-    await expect.poll(() => codeInField(page)).toBe('');
+    expect(await codeInField(page)).toBe('');
     await expect(page.getByText('کد تایید را وارد کنید')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('secure.auth_token'))).toBeNull();
 
@@ -163,7 +163,7 @@ test.describe('the code screen', () => {
     await page.evaluate((code) => window.__testHooks?.smsCode.deliverCode(code), otpCode);
     await page.keyboard.type(otpCode.slice(4));
     await expect(page.locator('.main-shell-page')).toBeVisible();
-    expect((await panel.requests({ path: '/auth/otp/verify' })).length).toBe(1);
+    await expect.poll(() => panel.requests({ path: '/auth/otp/verify' })).toHaveLength(1);
     // The reader stops listening when its screen goes.
     await expect.poll(() => page.evaluate(() => window.__testHooks?.smsCode.activeReaders())).toBe(0);
   });

@@ -1,9 +1,11 @@
-import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, holdRequests, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
 
 test.describe('the splash layouts', () => {
-  test.beforeEach(async ({ panel }) => {
-    // The splash waits on its layout request, long enough to be seen.
-    await panel.fail({ path: '/layout', delayMs: 2500 });
+  // The splash waits on its layout request, held until the journey has looked at the splash
+  // (an audit on a slow phone outlasts any fixed delay).
+  let releaseLayout: () => Promise<void>;
+  test.beforeEach(async ({ page }) => {
+    releaseLayout = await holdRequests(page, /\/layout\b/);
   });
 
   test('first start: the gradient in the root colours, the flavour logo in white, pulsing', async ({ page }) => {
@@ -12,7 +14,7 @@ test.describe('the splash layouts', () => {
     await page.goto('/');
     const gradient = page.locator('.splash-page.splash-gradient .splash-gradient');
     await expect(gradient).toBeVisible();
-    expect(await gradient.evaluate((el) => el.style.background)).toBe('linear-gradient(to right bottom, rgb(10, 26, 61), rgb(156, 39, 176))');
+    await expect(gradient).toHaveCSS('background-image', 'linear-gradient(to right bottom, rgb(10, 26, 61), rgb(156, 39, 176))');
     const logo = page.locator('.splash-logo img');
     await expect(logo).toHaveAttribute('src', 'assets/images/logo_velmora.svg');
     await expect.poll(() => logo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
@@ -20,6 +22,7 @@ test.describe('the splash layouts', () => {
     await expect(page.locator('.splash-pulse')).toHaveCSS('animation-name', 'splash-pulse');
     await audit(page, 'splash-gradient');
     await saveShot(page, 'splash-gradient');
+    await releaseLayout();
     await expect(page.locator('.login-page')).toBeVisible();
   });
 
@@ -28,7 +31,7 @@ test.describe('the splash layouts', () => {
     await page.goto('/');
     const splash = page.locator('.splash-page.splash-minimal');
     await expect(splash).toBeVisible();
-    expect(await splash.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#fff3e0');
+    await expect(splash).toHaveCSS('--background', '#fff3e0');
     await expect(page.locator('.splash-logo feFlood')).toHaveAttribute('flood-color', '#2196F3');
     await expect(page.locator('.splash-pulse')).toHaveCount(0);
     await audit(page, 'splash-minimal');
@@ -48,8 +51,10 @@ test.describe('the splash layouts', () => {
     await seedPreferences(page, { splash_style: 'lottie', splash_lottie: `${panelOrigin}/assets/splash.json` });
     await page.goto('/');
     await expect(page.locator('.splash-lottie-player svg')).toBeVisible();
-    const box = await page.locator('.splash-lottie-player').boundingBox();
-    expect(box && Math.round(box.width) === 250 && Math.round(box.height) === 250).toBe(true);
+    await expect.poll(async () => {
+      const box = await page.locator('.splash-lottie-player').boundingBox();
+      return box && [Math.round(box.width), Math.round(box.height)];
+    }).toEqual([250, 250]);
     await audit(page, 'splash-lottie');
     await saveShot(page, 'splash-lottie');
   });
@@ -61,6 +66,7 @@ test.describe('the splash layouts', () => {
     await expect(pill).toHaveText('دریافت تنظیمات...');
     await audit(page, 'splash-status');
     await saveShot(page, 'splash-status');
+    await releaseLayout();
     await expect(page.locator('.login-page')).toBeVisible();
   });
 });

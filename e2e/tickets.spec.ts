@@ -88,7 +88,7 @@ test('a conversation with both sides, its picture and its document, opened outsi
   // The picture is loaded from the panel itself; a message with only a file shows no text.
   const picture = bubbles(page).nth(1).locator('.ticket-image img');
   await expect(picture).toHaveJSProperty('complete', true);
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+  await expect(picture).toHaveJSProperty('naturalWidth', 240);
   await expect(bubbles(page).nth(1).locator('.ticket-text')).toHaveCount(0);
   await saveShot(page, 'tickets-chat');
   await audit(page, 'tickets-chat');
@@ -118,7 +118,7 @@ test('a reply sent once for two taps is shown, a support reply comes in, and the
   await expect(bubbles(page).last().locator('.ticket-text')).toHaveText('  ممنون از پیگیری  ', { useInnerText: false });
   await expect(bubbles(page).last()).not.toHaveAttribute('data-echo', /.+/);
   await expect(replyInput(page)).toHaveValue('');
-  expect(await replies(panel, 1038)).toBe(1);
+  await expect.poll(() => replies(panel, 1038)).toBe(1);
   const sent = await panel.requests({ path: '/tickets/1038/reply', method: 'POST' });
   expect(sent[0]?.body).toEqual({ message: '  ممنون از پیگیری  ' });
 
@@ -213,7 +213,7 @@ test('empty fields are refused with no request, and a server refusal shows its o
   await form.getByRole('button', { name: 'ارسال تیکت' }).click();
   await expect(page.locator('ion-toast.app-snack-error').filter({ hasText: 'عنوان تیکت الزامی است' })).toBeVisible();
   await expect(form.getByLabel('متن پیام شما...')).toHaveValue('فقط متن');
-  expect((await panel.createdTickets()).map((t) => t.accepted)).toEqual([false]);
+  await expect.poll(async () => (await panel.createdTickets()).map((t) => t.accepted)).toEqual([false]);
 
   // Leaving the form without a ticket does not reload the list.
   const listed = (await panel.requests({ path: '/tickets', method: 'GET' })).length;

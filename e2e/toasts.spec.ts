@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, saveShot, test } from './fixtures';
+import { expect, saveShot, slowed, test } from './fixtures';
 
 // Ionic's own enter and leave animations: a snack bar that goes while the next comes draws under it.
 test.use({ animations: 'on' });
@@ -44,7 +44,7 @@ test('after a cancel the progress text is gone before the answer shows, and the 
   const card = orders.locator('article.order-card').filter({ has: page.getByRole('button', { name: 'لغو سفارش' }) }).first();
   await card.getByRole('button', { name: 'لغو سفارش' }).click();
   // Long enough that the progress text is still up when the answer comes.
-  await panel.fail({ path: '/orders/action', delayMs: 400 });
+  await panel.fail({ path: '/orders/action', delayMs: slowed(400) });
   await page.getByRole('alertdialog').getByRole('button', { name: 'بله، انجام شود' }).click();
 
   const answer = shownToast(page, 'درخواست لغو سفارش ثبت شد');
@@ -81,6 +81,6 @@ test('a snack bar of the wallet goes when the payments page opens', async ({ pag
   await expect(page.locator('.main-shell-page[data-current-page="payments"]')).toBeVisible();
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
   // Dismissed as the page left, not by its four seconds running out.
-  expect(await toastEvents(page)).toContainEqual({ kind: 'did-dismiss', message: text, role: null });
+  await expect.poll(() => toastEvents(page)).toContainEqual({ kind: 'did-dismiss', message: text, role: null });
   await saveShot(page, 'toast-gone-with-page');
 });

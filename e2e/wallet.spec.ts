@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createWalletControlClient } from '../demo-panel/src/wallet';
-import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
+import { audit, expect, panelOrigin, saveShot, seedPreferences, slowed, test } from './fixtures';
 import { listedCount } from './listRows';
 import { cutOrOverflowingTexts } from './textZoom';
 import { input, openOrderForm, overlaysClosed, quickSelect, submit } from './newOrderSteps';
@@ -74,10 +74,10 @@ test('a top-up paid on the demo bank, back by switching tabs: one result, the ba
   await audit(page, 'wallet-page');
   // Coming back again asks again, but the handled payment shows nothing more.
   await switchBackToApp(page, bankPage);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(slowed(300));
   await expect(page.locator('.payment-result')).toHaveCount(0);
-  expect(await revenues(page)).toBe(1);
-  expect(await panel.requests({ path: '/wallet/payment-status' })).toHaveLength(1);
+  await expect.poll(() => revenues(page)).toBe(1);
+  await expect.poll(() => panel.requests({ path: '/wallet/payment-status' })).toHaveLength(1);
   expect(pageProblems).toEqual([]);
 });
 
@@ -107,13 +107,13 @@ test('a return link delivered twice shows one result and reports one purchase', 
   }, link);
   await expect(resultDialog(page).locator('.payment-result-title')).toHaveText('پرداخت موفق بود');
   await page.evaluate((url) => window.__testHooks?.appLifecycle.openUrl(url ?? ''), link);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(slowed(300));
   await expect(page.locator('.payment-result')).toHaveCount(1);
   // "مشاهده کیف پول" closes the dialog on the wallet page.
   await resultDialog(page).getByRole('button', { name: 'مشاهده کیف پول' }).click();
   await overlaysClosed(page);
-  expect(await revenues(page)).toBe(1);
-  expect(await panel.requests({ path: '/wallet/payment-status' })).toHaveLength(1);
+  await expect.poll(() => revenues(page)).toBe(1);
+  await expect.poll(() => panel.requests({ path: '/wallet/payment-status' })).toHaveLength(1);
 });
 
 test('a pending payment older than its time to live is dropped at start without a status call', async ({ page, panel, signedIn: _ }) => {
@@ -195,7 +195,7 @@ test.describe('card to card', () => {
     await expect(tile.locator('.c2c-card-number')).toHaveText('6104-3378-1234-5678');
     await tile.getByRole('button', { name: 'کپی' }).click();
     await expect(tile.getByRole('button', { name: 'کپی شد' })).toBeVisible();
-    expect(await page.evaluate(() => window.__testHooks?.clipboard.writes())).toEqual(['6104337812345678']);
+    await expect.poll(() => page.evaluate(() => window.__testHooks?.clipboard.writes())).toEqual(['6104337812345678']);
 
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.c2c-picker').click();
@@ -207,16 +207,16 @@ test.describe('card to card', () => {
     await expect(page.getByText('در حال بررسی رسید...')).toBeVisible();
 
     await walletControl.review(paymentId, 'approve');
-    await expect(page.getByText('پرداخت تایید شد!')).toBeVisible({ timeout: 12_000 });
+    await expect(page.getByText('پرداخت تایید شد!')).toBeVisible({ timeout: slowed(12_000) });
     await saveShot(page, 'wallet-c2c-approved');
     await audit(page, 'wallet-c2c-approved');
     await page.locator('.c2c-back-to-wallet').click();
     await expect(balance(page)).toHaveText('1,330,000 تومان');
-    expect((await panel.user()).balance).toBe(1_330_000);
-    expect(await revenues(page)).toBe(1);
+    await expect.poll(async () => (await panel.user()).balance).toBe(1_330_000);
+    await expect.poll(() => revenues(page)).toBe(1);
     // The tracker leaves the payment alone: the page reported it.
     await page.evaluate(() => window.__testHooks?.appLifecycle.resume());
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(slowed(300));
     await expect(page.locator('.payment-result')).toHaveCount(0);
     const uploads = await panel.requests({ path: '/wallet/c2c/receipt' });
     expect(uploads).toHaveLength(1);
@@ -241,7 +241,7 @@ test.describe('card to card', () => {
       } else {
         await sendReceipt(page);
         await walletControl.review(paymentId, 'approve');
-        await expect(page.getByText('پرداخت تایید شد!')).toBeVisible({ timeout: 12_000 });
+        await expect(page.getByText('پرداخت تایید شد!')).toBeVisible({ timeout: slowed(12_000) });
         // Anything the approval's own refresh fetched is older than this.
         await panel.setUser({ balance: 1_400_000 });
         await page.locator('.c2c-back-to-wallet').click();
