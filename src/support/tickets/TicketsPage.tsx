@@ -70,7 +70,7 @@ function renderTicketCard(ticket: Ticket) {
 function TicketCard({ ticket }: { readonly ticket: Ticket }) {
   const color = ticketStatusColor(ticket.statusColor);
   return (
-    <button type="button" className="ticket-card" style={{ '--ticket-color': color } as CSSProperties} onClick={() => openChat(ticket)}>
+    <button type="button" className="app-card ticket-card" style={{ '--ticket-color': color } as CSSProperties} onClick={() => openChat(ticket)}>
       <span className="ticket-card-strip" />
       <span className="ticket-card-body">
         <span className="ticket-card-row">
@@ -79,7 +79,7 @@ function TicketCard({ ticket }: { readonly ticket: Ticket }) {
             #{ticket.id}
           </bdi>
         </span>
-        <span className="ticket-card-title" dir="auto">
+        <span className="app-clamp-2 ticket-card-title" dir="auto">
           {ticket.title}
         </span>
         <span className="ticket-card-row ticket-card-foot">
