@@ -57,7 +57,10 @@ test('a spin sends one request and rests with the drawn segment under the pointe
   await prize.getByRole('button', { name: 'باشه' }).click();
   await expect.poll(async () => (await panel.requests({ path: '/profile' })).length).toBe(profileBefore + 1);
   await expect(wheelPage(page).locator('.wheel-prize-amount')).toHaveText('50,000 تومان');
+  await expect(wheelPage(page).locator('.wheel-prize-date')).toHaveText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} - [۰-۹]{2}:[۰-۹]{2}$/);
   await expect(wheelPage(page).locator('.wheel-chances')).toHaveText('شانس: 1');
+  await wheelPage(page).locator('.wheel-history').scrollIntoViewIfNeeded();
+  await saveShot(page, 'wheel-history');
   await page.locator('.shell-menu-button, ion-menu-button').first().click();
   await expect(drawer(page).locator('.shell-drawer-balance-text')).toContainText(
     String(before + 50000).replace(/\B(?=(\d{3})+(?!\d))/g, ','),
@@ -126,7 +129,8 @@ test('without chances the countdown shows and the button is off; a disabled whee
   await expect(page.getByTestId('wheel-disabled')).toHaveText('گردونه شانس در حال حاضر غیرفعال است.');
 });
 
-test('the home card, styled before the wheel page was ever opened, shows its chances and opens the wheel', async ({ page, signedIn: _ }) => {
+test('the home card, styled before the wheel page was ever opened, shows the chances that the wheel page shows, and opens the wheel', async ({ page, panel, signedIn: _ }) => {
+  await panel.setWheel({ chances: 3 });
   await page.goto('/');
   const card = page.getByTestId('wheel-row');
   await card.scrollIntoViewIfNeeded();
@@ -135,9 +139,10 @@ test('the home card, styled before the wheel page was ever opened, shows its cha
   await expect(card.locator('.wheel-row-chip')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await saveShot(page, 'wheel-home-card');
   await expect(card.locator('.wheel-row-title')).toHaveText('گردونه شانس');
-  await expect(card.locator('.wheel-badge')).toHaveText('1 شانس');
+  await expect(card.locator('.wheel-badge')).toHaveText('3 شانس');
   await expect(card.locator('.wheel-row-chip')).toHaveText('بچرخون');
   await card.click();
   await expect(page.locator('.shell-frame')).toHaveAttribute('data-current-page', 'lucky_wheel');
   await expect(canvas(page)).toBeVisible();
+  await expect(wheelPage(page).locator('.wheel-chances')).toHaveText('شانس: 3');
 });

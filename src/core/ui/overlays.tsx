@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { whenIdleLater } from '../navigation/preloadablePage';
 import { ChangeNotifier, useListen } from '../state/changeNotifier';
+import type { Close, DialogOptions, OverlayEntry } from './overlayTypes';
 
 // The dialog frame and the snack bar's element load when first used, or while idle after the
 // first screen: neither is on the start-up path.
@@ -105,30 +106,7 @@ function visibleAnchor(): HTMLElement | undefined {
   return snackAnchor !== null && snackAnchor.getClientRects().length > 0 ? snackAnchor : undefined;
 }
 
-export interface DialogOptions {
-  /** Whether a tap outside, the back key or Escape closes it (with no result). Default true. */
-  readonly dismissible?: boolean;
-  /** "dialog": a centred card; "sheet": a bottom sheet with breakpoints. */
-  readonly kind?: 'dialog' | 'sheet';
-  readonly breakpoints?: readonly number[];
-  readonly initialBreakpoint?: number;
-  readonly className?: string;
-  /** Called once it has closed, however it closed. */
-  readonly onClosed?: () => void;
-  /** Asked at each tap outside or back key of a dismissible dialog: true keeps it open (a request on its way). */
-  readonly holdOpen?: () => boolean;
-}
-
-export type Close<T> = (result?: T) => void;
-
-export interface OverlayEntry {
-  readonly id: number;
-  readonly render: (close: Close<unknown>) => ReactNode;
-  readonly options: DialogOptions;
-  readonly settle: (result: unknown) => void;
-  /** The view's own close once it is mounted; `close` from outside goes through it. */
-  attach(close: Close<unknown>): () => void;
-}
+export type { Close, DialogOptions } from './overlayTypes';
 
 /** An open dialog, for code that closes it itself (a progress dialog that its answer ends). */
 export interface DialogHandle<T> {

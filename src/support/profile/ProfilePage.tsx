@@ -89,7 +89,7 @@ export function ProfilePage({ appState, shell }: ProfilePageProps) {
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className="profile-column">
+      <div className="app-pull-column profile-column">
         <header className="profile-header">
           <div className="profile-avatar-ring">
             <div className="profile-avatar">
