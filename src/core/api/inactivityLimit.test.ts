@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { newMockXhr, type MockXhrRequest } from 'mock-xmlhttprequest';
+import { newMockXhr, type MockXhr } from 'mock-xmlhttprequest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../buildSettings';
 import { createHttpClient } from './apiClient';
@@ -9,6 +9,7 @@ import { HttpFailure } from './failures';
  * The shared client on the browser's path (axios's XHR adapter) over a scripted XMLHttpRequest,
  * with the clock in the test's hands: the panel's side of each case is what the test does.
  */
+type MockXhrRequest = Parameters<NonNullable<typeof MockXhr.onSend>>[0];
 let sent: MockXhrRequest[];
 
 beforeEach(() => {
