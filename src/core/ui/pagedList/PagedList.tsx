@@ -17,7 +17,7 @@ import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
 import { ENTRY_MS, lateEntryStyle, waitsOutEntry } from '../entryAnimation';
 import { Spinner } from '../Spinner';
-import { useIonScrollElement, useRowsToDraw } from '../windowedRows';
+import { observeShownOffset, useIonScrollElement, useRowsToDraw } from '../windowedRows';
 import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
@@ -226,6 +226,7 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     overscan: OVERSCAN,
     scrollMargin,
     measureElement: measure,
+    observeElementOffset: observeShownOffset,
     initialRect,
     // Rows follow a scroll in a render of their own, not inside the scroll event's frame.
     useFlushSync: false,
