@@ -41,7 +41,7 @@ test('a status chip half off the strip scrolls into view when tapped, and the ne
   await expect.poll(() => wholeInStrip(page, chip(page, 'همه'))).toBe(true);
   // The count badges widen the chips: «تکمیل» is cut by the left edge once they are in.
   await expect(chip(page, 'تکمیل').locator('.paged-list-badge')).toBeVisible();
-  expect(await wholeInStrip(page, chip(page, 'تکمیل'))).toBe(false);
+  await expect.poll(() => wholeInStrip(page, chip(page, 'تکمیل'))).toBe(false);
 
   await tapVisiblePart(page, chip(page, 'تکمیل'));
   await expect(chip(page, 'تکمیل')).toHaveAttribute('aria-selected', 'true');
