@@ -157,8 +157,6 @@ export const test = base.extend<Fixtures>({
       if (message.type() !== 'error') return;
       // A failed load says only its status; the address says what failed.
       const where = message.location().url;
-      // The browser's own icon request, which a phone's web view never makes.
-      if (where === `${appOrigin}/favicon.ico`) return;
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
     });
     await provide(problems);

@@ -1,4 +1,5 @@
 import { audit, expect, saveShot, test } from './fixtures';
+import { slowed } from './settings';
 import { chooseThroughSheets, input, messageOf, openOrderForm, orderPage, overlaysClosed, placedBody, quickSelect, snackBar, submit } from './newOrderSteps';
 
 const link = 'https://t.me/velmora_channel';
@@ -14,6 +15,20 @@ test('a quantity typed in Persian digits is sent as a number', async ({ page, pa
   await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible();
   expect(await placedBody(panel)).toMatchObject({ service_id: 2011, cate_id: 22, quantity: 2500, link });
   expect(pageProblems).toEqual([]);
+});
+
+test('an order the panel answers only after 20 s is placed and shown as placed', async ({ page, panel, signedIn: _ }) => {
+  // The panel's 20 s are real time; the rest of the journey keeps its usual budget.
+  test.setTimeout(slowed(30_000) + 20_000);
+  await openOrderForm(page);
+  await chooseThroughSheets(page, 2, 22, 2011);
+  await input(page, 'لینک هدف').fill(link);
+  await input(page, 'quantity').fill('2500');
+  await panel.fail({ path: '/orders', method: 'POST', delayMs: 20_000 });
+  await submit(page);
+  await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible({ timeout: slowed(10_000) + 20_000 });
+  expect(await panel.orders()).toHaveLength(1);
+  await expect(page.locator('ion-toast.app-snack-error')).toHaveCount(0);
 });
 
 test('inputs show their messages only after a submit, and nothing is sent', async ({ page, panel, signedIn: _ }) => {
@@ -103,22 +118,25 @@ test('a double tap on the submit button places one order', async ({ page, panel,
   expect(await panel.orders()).toHaveLength(1);
 });
 
-test('switching to another page and back keeps what was typed', async ({ page, signedIn: _ }) => {
+test('a second opening from the bottom bar starts on the first brand with an empty form', async ({ page, panel, signedIn: _ }) => {
   await openOrderForm(page);
   await chooseThroughSheets(page, 3, 31, 3002);
   await input(page, 'لینک هدف').fill('https://youtube.com/watch?v=velmora');
   await input(page, 'quantity').fill('700');
   await expect(orderPage(page).locator('[data-payable]')).toHaveText('18,900 تومان');
+  const brandLoads = (await panel.requests({ path: '/brands' })).length;
 
   await page.locator('.shell-bar-item[data-page-id="home"]').click();
   await expect(orderPage(page)).toHaveCount(0);
   await page.locator('.shell-bar-item[data-page-id="new_order"]').click();
 
-  await expect(orderPage(page).locator('.brand-chip[data-brand-id="3"]')).toHaveAttribute('aria-checked', 'true');
-  await expect(orderPage(page).locator('[data-select="service"]')).toContainText('لایک ویدیو یوتیوب');
-  await expect(input(page, 'لینک هدف')).toHaveValue('https://youtube.com/watch?v=velmora');
-  await expect(input(page, 'quantity')).toHaveValue('700');
-  await expect(orderPage(page).locator('[data-payable]')).toHaveText('18,900 تومان');
+  await expect(orderPage(page).locator('.brand-chip').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(orderPage(page).locator('.brand-chip[data-brand-id="3"]')).toHaveAttribute('aria-checked', 'false');
+  await expect(orderPage(page).locator('[data-select="category"]')).toContainText('انتخاب دسته‌بندی');
+  await expect(orderPage(page).locator('[data-select="service"]')).toHaveCount(0);
+  await expect(input(page, 'quantity')).toHaveCount(0);
+  // The brands came from the cache: the opening selected again without asking the panel.
+  expect((await panel.requests({ path: '/brands' })).length).toBe(brandLoads);
 });
 
 test('the paste button takes the clipboard text and the sheets search by name or id', async ({ page, context, signedIn: _ }) => {

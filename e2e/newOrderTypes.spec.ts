@@ -314,3 +314,48 @@ test('a subscription sends its numbers as texts and the expiry picked in the Jal
     sub_expiry: gregorianIsoOf(day),
   });
 });
+
+for (const { name, brand, category, service, fill, expected } of [
+  {
+    name: 'a drip-feed order',
+    brand: 1,
+    category: 11,
+    service: 1001,
+    fill: async (page: Page) => {
+      await input(page, 'لینک هدف').fill(link);
+      await input(page, 'quantity').fill('۱۰۰۰');
+      await orderPage(page).locator('.order-dripfeed-switch').click();
+      await input(page, 'تعداد اجرا').fill('۵');
+      await input(page, 'فاصله (دقیقه)').fill('٣٠');
+      await expect(orderPage(page).locator('.order-dripfeed-total')).toHaveText('تعداد کل نهایی: 5000');
+    },
+    expected: { quantity: 1000, runs: '5', interval: '30', total_quantity: '5000' },
+  },
+  {
+    name: 'a subscription',
+    brand: 1,
+    category: 15,
+    service: 1042,
+    fill: async (page: Page) => {
+      await input(page, 'نام کاربری').fill('velmora.shop');
+      await input(page, 'حداقل').fill('۱۰۰');
+      await input(page, 'حداکثر').fill('۲۰۰');
+      await input(page, 'پست جدید').fill('۳');
+      await input(page, 'پست قدیم').fill('٢');
+      await input(page, 'تأخیر (دقیقه)').fill('۰');
+      await expect(orderPage(page).locator('[data-payable]')).toHaveText('14,000 تومان');
+    },
+    expected: { quantity: 1000, sub_min: '100', sub_max: '200', sub_posts: '3', sub_old_posts: '2', sub_delay: '0' },
+  },
+]) {
+  test(`${name} typed in Persian digits reaches the panel in ASCII digits and is placed`, async ({ page, panel, signedIn: _ }) => {
+    await openOrderForm(page);
+    await chooseThroughSheets(page, brand, category, service);
+    await fill(page);
+    await submit(page);
+    await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible();
+    await expect.poll(async () => (await panel.orders()).length).toBe(1);
+    const [order] = await panel.orders();
+    expect(order!.body).toMatchObject(expected);
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../demo-panel/src/profile';
+import { DEMO_PASSWORD } from '../demo-panel/src/state';
 import { audit, expect, saveShot, test } from './fixtures';
 
 const frame = (page: Page) => page.locator('.shell-frame');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { createWalletControlClient } from '../demo-panel/src/wallet';
 import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
 import { listedCount } from './listRows';
+import { cutOrOverflowingTexts } from './textZoom';
 import { input, openOrderForm, overlaysClosed, quickSelect, submit } from './newOrderSteps';
 
 const SCHEME = 'ir.velmora.torvik-panel';
@@ -140,6 +141,37 @@ test('an order refused for lack of balance leads to the wallet page', async ({ p
   await overlaysClosed(page);
   await expect(balance(page)).toHaveText('1,000 تومان');
   await expect(walletPage(page).getByRole('button', { name: 'پرداخت آنلاین' })).toBeEnabled();
+});
+
+test('a long gateway title and a long amount from the server stay inside their tile and row', async ({ page, signedIn: _ }) => {
+  const longTitle = 'درگاه‌پرداخت‌اینترنتی‌بانک‌ملت‌با‌پشتیبانی‌همه‌کارت‌های‌عضو‌شتاب'.repeat(2);
+  await page.route(/\/wallet\/info$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { gateways: { title: string }[] };
+    body.gateways[0]!.title = longTitle;
+    await route.fulfill({ response, json: body });
+  });
+  await page.route(/\/wallet\/transactions\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { amount: string }[] };
+    if (body.data[0]) body.data[0].amount = '+123,456,789,012,345,678,901,234,567,890 تومان';
+    await route.fulfill({ response, json: body });
+  });
+  await openWallet(page);
+  const tiles = walletPage(page).locator('.wallet-gateway');
+  await expect(tiles.first()).toContainText(longTitle);
+  for (const tile of await tiles.all()) await expect(tile).toBeInViewport({ ratio: 1 });
+  const row = transactions(page).getByRole('listitem').first();
+  await expect(row).toContainText('123,456,789,012');
+  await row.scrollIntoViewIfNeeded();
+  // Every field keeps a readable width, and no text leaves its tile or row.
+  const narrowest = () =>
+    row.evaluate((item) =>
+      Math.min(...['.wallet-transaction-title', '.wallet-transaction-date', '.wallet-transaction-amount'].map((s) => item.querySelector(s)?.getBoundingClientRect().width ?? 0)),
+    );
+  await expect.poll(narrowest).toBeGreaterThan(40);
+  expect(await cutOrOverflowingTexts(page, ['.wallet-gateway', '.wallet-transaction'])).toEqual([]);
+  await saveShot(page, 'wallet-long-texts');
 });
 
 test.describe('card to card', () => {

@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { connectivity } from '../../platform/connectivity';
 import { device } from '../../platform/device';
 import { log } from '../../platform/logger';
@@ -25,6 +25,7 @@ import { ShellContext } from './shellContext';
 import { ShellController, type ShellDialogs } from './shellController';
 import { barKindOf, headerStyleOf, welcomeTextOf } from './shellRules';
 import './shell.css';
+import { leavePageSnackBars } from '../ui/overlays';
 import { Spinner } from '../ui/Spinner';
 
 const shellDialogs: ShellDialogs = {
@@ -112,6 +113,8 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
   const bottomItems = navigation?.bottomItems ?? [];
   const dark = appState.isDarkMode;
   const currentPage = appState.currentPage;
+  // A page's snack bars go as it leaves, before the next page's effects run and show their own.
+  useLayoutEffect(() => () => leavePageSnackBars(), [currentPage]);
 
   // The pages' code, once the shell's first screen has settled: a tap then opens a page at once.
   useEffect(() => whenIdleLater(() => void loadIdleModules(), 500), []);

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineModalElement } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import type { Close, OverlayEntry } from './overlays';
+import type { Close, OverlayEntry } from './overlayTypes';
 
 // The build leaves this to the dialog view, so that the dialog frame loads with it (scripts/vite/ionicComponents.ts).
 defineModalElement();

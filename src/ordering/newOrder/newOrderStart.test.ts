@@ -34,8 +34,8 @@ describe('startNewOrderPage', () => {
     [{ brandId: 7, serviceId: 1001 }, {}, ['loadBrands 7']],
     [{ serviceId: 1001 }, {}, ['quickSelect 1001']],
     [{ serviceId: 1041, isPackage: true, packageQuantity: 500 }, {}, ['quickSelect 1041', 'recompute 500']],
-    // The shell's page finds the form as the user left it.
-    [{}, { brand: true }, []],
+    // Every opening selects again, also the shell's page after an earlier choice.
+    [{}, { brand: true }, ['loadBrands null']],
     [{ brandId: 2 }, { brand: true }, ['loadBrands 2']],
     [{ serviceId: 1001 }, { brand: true }, ['quickSelect 1001']],
   ])('opened with %o over %o', async (preset, selected, expected) => {

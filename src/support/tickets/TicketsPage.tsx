@@ -70,14 +70,18 @@ function renderTicketCard(ticket: Ticket) {
 function TicketCard({ ticket }: { readonly ticket: Ticket }) {
   const color = ticketStatusColor(ticket.statusColor);
   return (
-    <button type="button" className="ticket-card" style={{ '--ticket-color': color } as CSSProperties} onClick={() => openChat(ticket)}>
+    <button type="button" className="app-card ticket-card" style={{ '--ticket-color': color } as CSSProperties} onClick={() => openChat(ticket)}>
       <span className="ticket-card-strip" />
       <span className="ticket-card-body">
         <span className="ticket-card-row">
           <span className="ticket-card-badge">{ticket.statusText}</span>
-          <span className="ticket-card-id">#{ticket.id}</span>
+          <bdi className="ticket-card-id" dir="ltr">
+            #{ticket.id}
+          </bdi>
         </span>
-        <span className="ticket-card-title">{ticket.title}</span>
+        <span className="app-clamp-2 ticket-card-title" dir="auto">
+          {ticket.title}
+        </span>
         <span className="ticket-card-row ticket-card-foot">
           <span className="ticket-card-date">
             <Glyph glyph={glyphs.clock} size={14} />

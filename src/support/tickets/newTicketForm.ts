@@ -71,8 +71,9 @@ export class NewTicketForm extends ChangeNotifier {
     try {
       await this.deps.api.createTicket(subject, message, this.pickedImage, this.orderIdController.text);
       if (this.isDisposed) return;
-      this.deps.snack(ticketTexts.created, 'success');
+      // Said on the page that comes back: the snack bars of this page go with it.
       this.deps.close(true);
+      this.deps.snack(ticketTexts.created, 'success');
     } catch (error) {
       if (!this.isDisposed) this.deps.snack(failureText(error), 'error');
     } finally {

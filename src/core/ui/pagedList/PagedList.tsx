@@ -17,7 +17,8 @@ import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
 import { ENTRY_MS, lateEntryStyle, waitsOutEntry } from '../entryAnimation';
 import { Spinner } from '../Spinner';
-import { useIonScrollElement, useRowsToDraw } from '../windowedRows';
+import { observeShownOffset, useIonScrollElement, useRowsToDraw } from '../windowedRows';
+import { scrollToShow } from './chipStrip';
 import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
@@ -106,7 +107,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         </IonRefresher>
         {props.contentHeader !== undefined && <div ref={setAbove}>{props.contentHeader}</div>}
         {state.isLoading ? (
-          <div className="paged-list-centre" role="status" aria-label={label}>
+          <div className="app-centre paged-list-centre" role="status" aria-label={label}>
             <Spinner color="primary" />
           </div>
         ) : state.items.length === 0 ? (
@@ -226,6 +227,7 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     overscan: OVERSCAN,
     scrollMargin,
     measureElement: measure,
+    observeElementOffset: observeShownOffset,
     initialRect,
     // Rows follow a scroll in a render of their own, not inside the scroll event's frame.
     useFlushSync: false,
@@ -343,9 +345,28 @@ function chipStyle(fill: string): CSSProperties {
   return { '--chip-color': fill, '--chip-on-color': onColor } as CSSProperties;
 }
 
+/** Scrolls the strip so that its selected chip shows whole: on the first frame, after a tap, and once counts widen the chips. */
+function useSelectedChipInView(strip: React.RefObject<HTMLDivElement | null>, tabIndex: number, hasCounts: boolean): void {
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const element = strip.current;
+    const chip = element?.children[tabIndex];
+    if (!element || !(chip instanceof HTMLElement)) return;
+    const style = getComputedStyle(element);
+    const inset = parseFloat(style.paddingInlineStart) || 0;
+    const delta = scrollToShow(element.getBoundingClientRect(), chip.getBoundingClientRect(), inset, style.direction === 'rtl');
+    // The first placement jumps; later ones glide, unless the phone asks for less motion.
+    const glide = shown.current && !matchMedia('(prefers-reduced-motion: reduce)').matches;
+    shown.current = true;
+    if (delta !== 0) element.scrollBy({ left: delta, behavior: glide ? 'smooth' : 'instant' });
+  }, [strip, tabIndex, hasCounts]);
+}
+
 function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
+  const strip = useRef<HTMLDivElement>(null);
+  useSelectedChipInView(strip, state.tabIndex, state.hasCounts);
   return (
-    <div className="paged-list-chips" role="tablist">
+    <div className="paged-list-chips" role="tablist" ref={strip}>
       {tabs.map((tab, index) => {
         const selected = index === state.tabIndex;
         const count = state.countOf(tab.key);
@@ -395,9 +416,10 @@ function SegmentTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; re
 
 function SearchField<T>({ state, placeholder, clearLabel }: { readonly state: PagedListState<T>; readonly placeholder: string; readonly clearLabel: string }) {
   return (
-    <div className="paged-list-search">
+    <div className="app-search paged-list-search">
       <Glyph glyph={glyphs.search} size={20} color="var(--app-hint-color)" />
       <input
+        className="app-field-input"
         type="search"
         enterKeyHint="search"
         value={state.searchText}
@@ -416,7 +438,7 @@ function SearchField<T>({ state, placeholder, clearLabel }: { readonly state: Pa
 
 function EmptyState({ empty, onRefresh }: { readonly empty: PagedListEmpty; readonly onRefresh: () => void }) {
   return (
-    <div className="paged-list-centre paged-list-empty">
+    <div className="app-centre paged-list-centre paged-list-empty">
       <Glyph glyph={empty.glyph} size={80} color="var(--app-empty-glyph, #9e9e9e)" />
       <p>{empty.text}</p>
       {empty.buttonLabel !== undefined && (
