@@ -1,4 +1,5 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { audit } from './audit';
 
 /**
  * The paged lists build only the rows near the screen; each row says how many the list holds
@@ -68,4 +69,37 @@ function walkRows(list: Locator, selector: string, attribute: string | null, sto
     },
     { selector, attribute, stopAtFirst },
   );
+}
+
+/**
+ * Scrolls the list to `fraction` (0 its top, 1 its end) of its scroll height and waits until the
+ * rows drawn there stop changing.
+ */
+export function scrollListTo(list: Locator, fraction: number): Promise<void> {
+  return list.evaluate(async (element, fraction) => {
+    const content = element.closest('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    if (content === null) throw new Error('the list is not inside an ion-content');
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = Math.round((scroller.scrollHeight - scroller.clientHeight) * fraction);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const snapshot = () => [...element.querySelectorAll('[role="listitem"]')].map((row) => `${row.getAttribute('aria-posinset')}:${row.childElementCount}`).join();
+    let last = snapshot();
+    for (let same = 0, i = 0; same < 3 && i < 120; i++) {
+      await frame();
+      const now = snapshot();
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  }, fraction);
+}
+
+/**
+ * Audits a windowed list at a few scroll positions (its rows are drawn only near the screen), each
+ * as `<screen>@<percent>`, and leaves it at the last one.
+ */
+export async function auditAlong(page: Page, list: Locator, screen: string, fractions: readonly number[] = [0, 0.5, 1]): Promise<void> {
+  for (const fraction of fractions) {
+    await scrollListTo(list, fraction);
+    await audit(page, `${screen}@${Math.round(fraction * 100)}`);
+  }
 }

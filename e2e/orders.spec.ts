@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { MARKUP_DETAILS_ORDER_ID, MARKUP_DETAILS_TEXT, NEWEST_SEEDED_ORDER_ID, SEEDED_ORDER_COUNT, seededOrderCounts } from '../demo-panel/src/seed/orderHistory';
 import { audit, expect, saveShot, test } from './fixtures';
-import { listedCount, readAllRows } from './listRows';
+import { auditAlong, listedCount, readAllRows } from './listRows';
 
 const bar = (page: Page) => page.locator('nav.shell-bar');
 const orderList = (page: Page) => page.getByRole('list', { name: 'سفارش‌ها' }).last();
@@ -73,6 +73,8 @@ test('paging through every page to the end asks for nothing past the last page',
   const pages = (await listRequests(panel)).map((q) => q['page']);
   expect(pages).toEqual(['1', '2', '3', '4', '5']);
   await saveShot(page, 'orders-last-page');
+  // Drip-feed and subscription cards, every status and action colour, drawn on the way down.
+  await auditAlong(page, orderList(page), 'orders', [0.25, 0.5, 0.75, 1]);
 });
 
 test('a search typed quickly sends one request after the pause, and the clear button lists all again', async ({ page, panel, signedIn }) => {
@@ -145,6 +147,7 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await expect(refills.locator('article').first()).toContainText('در انتظار بررسی');
   await expect(badgeOf(tab(page, 'در انتظار'))).toHaveText('1');
   await saveShot(page, 'refills-after-refill');
+  await audit(page, 'refills');
 
   await page.locator('.shell-menu-button, ion-menu-button').first().click();
   await page.locator('.shell-drawer-tile[data-page-id="cancels"]').click();
@@ -154,6 +157,7 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await tab(page, 'در انتظار').click();
   await expect(cancels.locator('article')).toHaveCount(1);
   await saveShot(page, 'cancels-pending');
+  await audit(page, 'cancels');
 });
 
 test('details with markup in their text are shown as text', async ({ page, signedIn, pageProblems }) => {
