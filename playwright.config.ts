@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { appOrigin, appPort, buildDir, otpCode, panelOrigin, panelPort } from './e2e/settings';
+import { appOrigin, appPort, buildDir, otpCode, panelOrigin, panelPort, slowed } from './e2e/settings';
 import { CHROMIUM_ARGS, PHONE_CONTEXT } from './scripts/phone';
 
 const ci = !!process.env['CI'];
@@ -17,8 +17,9 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   forbidOnly: ci,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Under E2E_CPU_THROTTLE the page's work is that many times slower, and so are the waits for it.
+  timeout: slowed(30_000),
+  expect: { timeout: slowed(10_000) },
   reporter: [['list'], ['html', { outputFolder: 'e2e/artifacts/report', open: 'never' }]],
   use: {
     baseURL: appOrigin,

@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import { createControlClient, type ControlClient } from '../demo-panel/src/controlClient';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences/typedStore';
 import { SECURE_PREFIX } from '../src/platform/secureStore/web';
-import { appOrigin, panelOrigin } from './settings';
+import { appOrigin, cpuThrottle, panelOrigin } from './settings';
 
 export { expect } from '@playwright/test';
-export { appOrigin, otpCode, panelOrigin } from './settings';
+export { appOrigin, cpuThrottle, otpCode, panelOrigin, slowed } from './settings';
 export { audit, type AuditOptions } from './audit';
 
 /** The secure-store key of the login token (src/core/auth/tokenStore.ts). */
@@ -89,6 +89,13 @@ export async function turnAnimationsOff(page: Page): Promise<void> {
   });
 }
 
+/** Slows the page's CPU down by `cpuThrottle` (E2E_CPU_THROTTLE); nothing when it is 1. */
+async function throttleCpu(context: BrowserContext, page: Page): Promise<void> {
+  if (cpuThrottle === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+}
+
 /** A full-page screenshot kept as e2e/artifacts/screens/<name>.png and attached to the report. */
 export async function saveShot(page: Page, name: string): Promise<void> {
   if (!/^[a-z0-9][a-z0-9._-]*$/i.test(name)) throw new Error(`saveShot: "${name}" is not a plain file name`);
@@ -112,6 +119,16 @@ type Fixtures = {
 
 // Playwright's `use` is named `provide` here: the React hooks lint rule takes `use` for React's hook.
 export const test = base.extend<Fixtures>({
+  // Every page of the context is slowed: the test's own before it loads anything, and any other
+  // (a second page, a popup) as it opens.
+  context: async ({ context }, provide) => {
+    context.on('page', (page) => void throttleCpu(context, page).catch(() => undefined));
+    await provide(context);
+  },
+  page: async ({ context, page }, provide) => {
+    await throttleCpu(context, page);
+    await provide(page);
+  },
   panel: [
     // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -140,8 +157,6 @@ export const test = base.extend<Fixtures>({
       if (message.type() !== 'error') return;
       // A failed load says only its status; the address says what failed.
       const where = message.location().url;
-      // The browser's own icon request, which a phone's web view never makes.
-      if (where === `${appOrigin}/favicon.ico`) return;
       problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
     });
     await provide(problems);

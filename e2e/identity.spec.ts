@@ -8,7 +8,7 @@ const link = 'https://instagram.com/velmora.demo';
 const identityPage = (page: Page) => page.locator('.identity-page');
 const field = (page: Page, label: string) => identityPage(page).getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => identityPage(page).getByRole('button', { name, exact: true });
-const cardList = (page: Page) => identityPage(page).getByRole('list', { name: 'کارت های بانکی' });
+const cardList = (page: Page) => identityPage(page).getByRole('list', { name: 'کارت‌های بانکی' });
 
 /** Service 1003 is for verified users only. */
 async function orderVerifiedOnlyService(page: Page): Promise<void> {
@@ -39,7 +39,7 @@ test('an order refused for identity leads here; a short or Persian-digit id is c
   await expect(page.locator('.main-shell-page[data-current-page="authentication"]')).toBeVisible();
 
   // The page as the panel sets it: the notice, the inquiry price sent as text, no card form yet.
-  await expect(identityPage(page).getByText('هزینه هر استعلام 15,000 تومان می باشد')).toBeVisible();
+  await expect(identityPage(page).getByText('هزینه هر استعلام 15,000 تومان می‌باشد')).toBeVisible();
   await expect(identityPage(page).getByText('لطفاً ابتدا شماره ملی خود را در بخش احراز هویت ثبت کنید.')).toBeVisible();
 
   const nationalId = field(page, 'شماره ملی');

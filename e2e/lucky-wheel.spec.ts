@@ -35,7 +35,7 @@ test('a spin sends one request and rests with the drawn segment under the pointe
   await openWheel(page);
   await expect(wheelPage(page).locator('.wheel-chances')).toHaveText('شانس: 2');
   await expect.poll(() => paintedPixels(page)).toBeGreaterThan(0.5);
-  await expect(wheelPage(page).locator('.wheel-history-empty')).toHaveText('هنوز در گردونه شانس شرکت نکردهاید.');
+  await expect(wheelPage(page).locator('.wheel-history-empty')).toHaveText('هنوز در گردونه شانس شرکت نکرده‌اید.');
   await saveShot(page, 'wheel');
   await audit(page, 'wheel');
 
@@ -57,12 +57,38 @@ test('a spin sends one request and rests with the drawn segment under the pointe
   await prize.getByRole('button', { name: 'باشه' }).click();
   await expect.poll(async () => (await panel.requests({ path: '/profile' })).length).toBe(profileBefore + 1);
   await expect(wheelPage(page).locator('.wheel-prize-amount')).toHaveText('50,000 تومان');
+  await expect(wheelPage(page).locator('.wheel-prize-date')).toHaveText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} - [۰-۹]{2}:[۰-۹]{2}$/);
   await expect(wheelPage(page).locator('.wheel-chances')).toHaveText('شانس: 1');
+  await wheelPage(page).locator('.wheel-history').scrollIntoViewIfNeeded();
+  await saveShot(page, 'wheel-history');
   await page.locator('.shell-menu-button, ion-menu-button').first().click();
   await expect(drawer(page).locator('.shell-drawer-balance-text')).toContainText(
     String(before + 50000).replace(/\B(?=(\d{3})+(?!\d))/g, ','),
   );
   expect(pageProblems).toEqual([]);
+});
+
+test('the wheel at rest never covers its button: a second spin is one tap', async ({ page, panel, signedIn: _ }) => {
+  // An empty prize: nothing is credited, so the page stays as the spin left it.
+  await panel.setWheel({ chances: 2, next_item_id: '12', duration_ms: 300 });
+  await openWheel(page);
+  await spinButton(page).click();
+  await dialog(page).getByRole('button', { name: 'باشه' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  // Segment "12", the second of eight, rests with its middle (67.5°) at the top: 22.5° off
+  // square, where the turned canvas's corners reach over the button.
+  const angle = Number(await canvas(page).getAttribute('data-wheel-angle'));
+  expect((((angle + 67.5) % 360) + 360) % 360).toBeCloseTo(0, 6);
+  // What a tap across the button meets (inside its rounded corners).
+  const hits = () =>
+    spinButton(page).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((x) => [0.2, 0.5].map((y) => [box.left + box.width * x, box.top + box.height * y] as const));
+      return points.every(([x, y]) => button.contains(document.elementFromPoint(x, y)));
+    });
+  await expect.poll(hits).toBe(true);
+  await spinButton(page).click();
+  await expect.poll(async () => (await panel.requests({ path: '/wheel/spin' })).length).toBe(2);
 });
 
 test('a gift code is shown and copied from the prize dialog and from the history', async ({ page, context, panel, signedIn: _ }) => {
@@ -103,14 +129,20 @@ test('without chances the countdown shows and the button is off; a disabled whee
   await expect(page.getByTestId('wheel-disabled')).toHaveText('گردونه شانس در حال حاضر غیرفعال است.');
 });
 
-test('the home card shows its chances and opens the wheel', async ({ page, signedIn: _ }) => {
+test('the home card, styled before the wheel page was ever opened, shows the chances that the wheel page shows, and opens the wheel', async ({ page, panel, signedIn: _ }) => {
+  await panel.setWheel({ chances: 3 });
   await page.goto('/');
   const card = page.getByTestId('wheel-row');
   await card.scrollIntoViewIfNeeded();
+  await expect(card).toHaveCSS('border-radius', '22px');
+  await expect(card).toHaveCSS('height', '132px');
+  await expect(card.locator('.wheel-row-chip')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await saveShot(page, 'wheel-home-card');
   await expect(card.locator('.wheel-row-title')).toHaveText('گردونه شانس');
-  await expect(card.locator('.wheel-badge')).toHaveText('1 شانس');
+  await expect(card.locator('.wheel-badge')).toHaveText('3 شانس');
   await expect(card.locator('.wheel-row-chip')).toHaveText('بچرخون');
   await card.click();
   await expect(page.locator('.shell-frame')).toHaveAttribute('data-current-page', 'lucky_wheel');
   await expect(canvas(page)).toBeVisible();
+  await expect(wheelPage(page).locator('.wheel-chances')).toHaveText('شانس: 3');
 });

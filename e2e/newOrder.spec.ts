@@ -20,7 +20,7 @@ test('inputs show their messages only after a submit, and nothing is sent', asyn
   await openOrderForm(page);
   await audit(page, 'new-order');
   await submit(page);
-  await expect(snackBar(page, 'لطفا ابتدا یک دستهبندی انتخاب کنید')).toBeVisible();
+  await expect(snackBar(page, 'لطفا ابتدا یک دسته‌بندی انتخاب کنید')).toBeVisible();
   await audit(page, 'new-order-snack');
 
   await chooseThroughSheets(page, 1, 11, 1002);
@@ -103,22 +103,25 @@ test('a double tap on the submit button places one order', async ({ page, panel,
   expect(await panel.orders()).toHaveLength(1);
 });
 
-test('switching to another page and back keeps what was typed', async ({ page, signedIn: _ }) => {
+test('a second opening from the bottom bar starts on the first brand with an empty form', async ({ page, panel, signedIn: _ }) => {
   await openOrderForm(page);
   await chooseThroughSheets(page, 3, 31, 3002);
   await input(page, 'لینک هدف').fill('https://youtube.com/watch?v=velmora');
   await input(page, 'quantity').fill('700');
   await expect(orderPage(page).locator('[data-payable]')).toHaveText('18,900 تومان');
+  const brandLoads = (await panel.requests({ path: '/brands' })).length;
 
   await page.locator('.shell-bar-item[data-page-id="home"]').click();
   await expect(orderPage(page)).toHaveCount(0);
   await page.locator('.shell-bar-item[data-page-id="new_order"]').click();
 
-  await expect(orderPage(page).locator('.brand-chip[data-brand-id="3"]')).toHaveAttribute('aria-checked', 'true');
-  await expect(orderPage(page).locator('[data-select="service"]')).toContainText('لایک ویدیو یوتیوب');
-  await expect(input(page, 'لینک هدف')).toHaveValue('https://youtube.com/watch?v=velmora');
-  await expect(input(page, 'quantity')).toHaveValue('700');
-  await expect(orderPage(page).locator('[data-payable]')).toHaveText('18,900 تومان');
+  await expect(orderPage(page).locator('.brand-chip').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(orderPage(page).locator('.brand-chip[data-brand-id="3"]')).toHaveAttribute('aria-checked', 'false');
+  await expect(orderPage(page).locator('[data-select="category"]')).toContainText('انتخاب دسته‌بندی');
+  await expect(orderPage(page).locator('[data-select="service"]')).toHaveCount(0);
+  await expect(input(page, 'quantity')).toHaveCount(0);
+  // The brands came from the cache: the opening selected again without asking the panel.
+  expect((await panel.requests({ path: '/brands' })).length).toBe(brandLoads);
 });
 
 test('the paste button takes the clipboard text and the sheets search by name or id', async ({ page, context, signedIn: _ }) => {

@@ -48,7 +48,7 @@ const cases: readonly TypeCase[] = [
     serviceId: 1022,
     fill: async (page) => {
       await typeLink(page);
-      await input(page, 'کامنتها (هر خط یک کامنت)').fill(lines('عالی ', 10));
+      await input(page, 'کامنت‌ها (هر خط یک کامنت)').fill(lines('عالی ', 10));
     },
     keys: { comments: 'string' },
     values: { quantity: 10, comments: lines('عالی ', 10) },
@@ -58,7 +58,7 @@ const cases: readonly TypeCase[] = [
     serviceId: 1032,
     fill: async (page) => {
       await typeLink(page);
-      await input(page, 'نامهای کاربری (هر خط یکی)').fill(lines('user', 12));
+      await input(page, 'نام‌های کاربری (هر خط یکی)').fill(lines('user', 12));
     },
     keys: { usernames: 'string' },
     values: { quantity: 12 },
@@ -68,7 +68,7 @@ const cases: readonly TypeCase[] = [
     serviceId: 1033,
     fill: async (page) => {
       await typeLink(page);
-      await input(page, 'نامهای کاربری (هر خط یکی)').fill(`${lines('user', 10)}\n\n  `);
+      await input(page, 'نام‌های کاربری (هر خط یکی)').fill(`${lines('user', 10)}\n\n  `);
     },
     keys: { usernames: 'string' },
     values: { quantity: 10 },
@@ -78,8 +78,8 @@ const cases: readonly TypeCase[] = [
     serviceId: 1034,
     fill: async (page) => {
       await typeLink(page);
-      await input(page, 'نامهای کاربری (هر خط یکی)').fill(lines('user', 3));
-      await input(page, 'هشتگها').fill('#a #b');
+      await input(page, 'نام‌های کاربری (هر خط یکی)').fill(lines('user', 3));
+      await input(page, 'هشتگ‌ها').fill('#a #b');
       await typeQuantity(page, '100');
     },
     keys: { usernames: 'string', hashtags: 'string' },
@@ -124,7 +124,7 @@ const cases: readonly TypeCase[] = [
     fill: async (page) => {
       await typeLink(page);
       await input(page, 'نام کاربری').fill('abc');
-      await input(page, 'کامنتها (هر خط یک کامنت)').fill(lines('پاسخ ', 5));
+      await input(page, 'کامنت‌ها (هر خط یک کامنت)').fill(lines('پاسخ ', 5));
     },
     keys: { comments: 'string', username: 'string', usernames: 'string' },
     values: { username: 'abc', usernames: 'abc', quantity: 5 },
@@ -145,7 +145,7 @@ const cases: readonly TypeCase[] = [
     serviceId: 2002,
     fill: async (page) => {
       await typeLink(page);
-      await input(page, 'گروهها (هر خط یکی)').fill('https://t.me/group_one\nhttps://t.me/group_two');
+      await input(page, 'گروه‌ها (هر خط یکی)').fill('https://t.me/group_one\nhttps://t.me/group_two');
       await typeQuantity(page, '100');
     },
     keys: { groups: 'string' },
@@ -155,7 +155,7 @@ const cases: readonly TypeCase[] = [
     type: 'package',
     serviceId: 1041,
     fill: async (page) => {
-      await expect(orderPage(page).locator('.order-notice.is-green')).toHaveText('این یک پکیج آماده است و تعداد آن ثابت میباشد.');
+      await expect(orderPage(page).locator('.order-notice.is-green')).toHaveText('این یک پکیج آماده است و تعداد آن ثابت می‌باشد.');
       await expect(input(page, 'quantity')).toHaveCount(0);
       await typeLink(page);
     },
@@ -243,7 +243,7 @@ test('custom comments count their lines and refuse too few on submit', async ({ 
   await openOrderForm(page);
   await chooseThroughSheets(page, 1, 13, 1021);
   await input(page, 'لینک هدف').fill(link);
-  const comments = input(page, 'کامنتها (هر خط یک کامنت)');
+  const comments = input(page, 'کامنت‌ها (هر خط یک کامنت)');
   await comments.fill('خیلی عالی\nممنون از شما\n\nپیج خوبی دارید');
   await expect(input(page, 'quantity')).toHaveValue('3');
   await expect(input(page, 'quantity')).not.toBeEditable();
@@ -314,3 +314,48 @@ test('a subscription sends its numbers as texts and the expiry picked in the Jal
     sub_expiry: gregorianIsoOf(day),
   });
 });
+
+for (const { name, brand, category, service, fill, expected } of [
+  {
+    name: 'a drip-feed order',
+    brand: 1,
+    category: 11,
+    service: 1001,
+    fill: async (page: Page) => {
+      await input(page, 'لینک هدف').fill(link);
+      await input(page, 'quantity').fill('۱۰۰۰');
+      await orderPage(page).locator('.order-dripfeed-switch').click();
+      await input(page, 'تعداد اجرا').fill('۵');
+      await input(page, 'فاصله (دقیقه)').fill('٣٠');
+      await expect(orderPage(page).locator('.order-dripfeed-total')).toHaveText('تعداد کل نهایی: 5000');
+    },
+    expected: { quantity: 1000, runs: '5', interval: '30', total_quantity: '5000' },
+  },
+  {
+    name: 'a subscription',
+    brand: 1,
+    category: 15,
+    service: 1042,
+    fill: async (page: Page) => {
+      await input(page, 'نام کاربری').fill('velmora.shop');
+      await input(page, 'حداقل').fill('۱۰۰');
+      await input(page, 'حداکثر').fill('۲۰۰');
+      await input(page, 'پست جدید').fill('۳');
+      await input(page, 'پست قدیم').fill('٢');
+      await input(page, 'تأخیر (دقیقه)').fill('۰');
+      await expect(orderPage(page).locator('[data-payable]')).toHaveText('14,000 تومان');
+    },
+    expected: { quantity: 1000, sub_min: '100', sub_max: '200', sub_posts: '3', sub_old_posts: '2', sub_delay: '0' },
+  },
+]) {
+  test(`${name} typed in Persian digits reaches the panel in ASCII digits and is placed`, async ({ page, panel, signedIn: _ }) => {
+    await openOrderForm(page);
+    await chooseThroughSheets(page, brand, category, service);
+    await fill(page);
+    await submit(page);
+    await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible();
+    await expect.poll(async () => (await panel.orders()).length).toBe(1);
+    const [order] = await panel.orders();
+    expect(order!.body).toMatchObject(expected);
+  });
+}

@@ -77,7 +77,7 @@ test('the panel down at start: the offline screen; its retry loads through the l
   await expect(offline(page)).toBeVisible();
   await expect(offline(page).locator('.offline-screen-title')).toHaveText('ارتباط برقرار نشد!');
   await expect(offline(page).locator('.offline-screen-text')).toHaveText(
-    'به نظر میرسد دسترسی به اینترنت قطع است.لطفاً اتصال خود را بررسی کرده و دوباره تلاش کنید.',
+    'به نظر می‌رسد دسترسی به اینترنت قطع است.لطفاً اتصال خود را بررسی کرده و دوباره تلاش کنید.',
   );
   // Without a layout there is no header, drawer or bar around it.
   await expect(page.locator('.shell-header, nav.shell-bar, ion-menu.shell-menu')).toHaveCount(0);

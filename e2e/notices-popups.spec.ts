@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { NOTIFICATIONS } from '../demo-panel/src/seed/notifications';
 import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
+import { expectPanelText } from './persianText';
 
 const frame = (page: Page) => page.locator('.shell-frame');
 const popup = (page: Page) => page.locator('ion-modal.server-popup-dialog .server-popup');
@@ -43,9 +44,10 @@ for (const [how, closeIt] of closers) {
     await page.goto('/');
 
     await expect(popup(page)).toBeVisible();
-    await expect(popup(page).locator('.server-popup-title')).toHaveText('اختلال موقت در سرویس‌های تلگرام');
+    await expectPanelText(popup(page).locator('.server-popup-title'), 'اختلال موقت در سرویس‌های تلگرام');
     // Tags gone, text kept; the badge in the warning colour.
-    await expect(popup(page).locator('.server-popup-body')).toHaveText(
+    await expectPanelText(
+      popup(page).locator('.server-popup-body'),
       'به دلیل به‌روزرسانی تلگرام، سفارش‌های ممبر با تأخیر شروع می‌شوند.از صبر شما سپاسگزاریم.',
     );
     expect(await popup(page).locator('.server-popup-badge').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 152, 0)');

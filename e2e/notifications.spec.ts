@@ -51,14 +51,14 @@ test('notifications open one at a time; their HTML is shown safely and its links
 test('an empty list offers its refresh, which lists what came since without a spinner', async ({ page, panel, signedIn: _ }) => {
   await page.goto('/');
   await page.locator('.shell-bell').click();
-  const empty = list(page).getByText('هنوز اطلاعیهای منتشر نشده است');
+  const empty = list(page).getByText('هنوز اطلاعیه‌ای منتشر نشده است');
   await expect(empty).toBeVisible();
   await saveShot(page, 'notifications-empty');
   await audit(page, 'notifications-empty');
 
   await panel.setNotifications(quiet);
   await panel.fail({ path: '/notifications', delayMs: 600, times: 1 });
-  await list(page).getByRole('button', { name: 'بروزرسانی' }).click();
+  await list(page).getByRole('button', { name: 'به‌روزرسانی' }).click();
   // The empty state stays while the refresh runs: no spinner replaces it.
   await expect(empty).toBeVisible();
   await expect(list(page).locator('ion-spinner')).toHaveCount(0);

@@ -1,8 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
-import { MARKUP_DETAILS_ORDER_ID, MARKUP_DETAILS_TEXT, NEWEST_SEEDED_ORDER_ID, SEEDED_ORDER_COUNT, seededOrderCounts } from '../demo-panel/src/seed/orderHistory';
+import {
+  MARKUP_DETAILS_ORDER_ID,
+  MARKUP_DETAILS_TEXT,
+  NEWEST_SEEDED_ORDER_ID,
+  NEWEST_SUBSCRIPTION_ORDER_ID,
+  SEEDED_ORDER_COUNT,
+  seedOrderHistory,
+  seededOrderCounts,
+} from '../demo-panel/src/seed/orderHistory';
 import { audit, expect, saveShot, test } from './fixtures';
-import { auditAlong, listedCount, readAllRows } from './listRows';
+import { pressBack } from './homeSteps';
+import { auditAlong, listedCount, readAllRows, restingScrollTop, showRow } from './listRows';
 
 const bar = (page: Page) => page.locator('nav.shell-bar');
 const orderList = (page: Page) => page.getByRole('list', { name: 'سفارش‌ها' }).last();
@@ -27,6 +36,20 @@ const scrollToEnd = (page: Page) =>
     .locator('ion-content.paged-list-content')
     .last()
     .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms?: number): Promise<void> }).scrollToBottom(0));
+
+/** Scrolls the list a pixel down and back, ending where it was. */
+const nudge = (page: Page) =>
+  page
+    .locator('ion-content.paged-list-content')
+    .last()
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      scroller.scrollBy(0, 1);
+      await frame();
+      scroller.scrollBy(0, -1);
+      await frame();
+    });
 
 /** Scrolls the list to its end until at least `count` orders are listed (or exactly, with `exact`). */
 async function scrollToCount(page: Page, count: number, exact = false): Promise<void> {
@@ -160,6 +183,18 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await audit(page, 'cancels');
 });
 
+test('an action answered with 201 and "success" true shows its message and reloads the list', async ({ page, panel, signedIn }) => {
+  void signedIn;
+  await panel.fail({ path: '/orders/action', method: 'POST', status: 201, body: JSON.stringify({ success: true, message: 'درخواست لغو دریافت شد' }) });
+  await openOrders(page);
+  const statsBefore = (await panel.requests({ path: '/orders/stats' })).length;
+  await cards(page).getByRole('button', { name: 'لغو سفارش' }).first().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'بله، انجام شود' }).click();
+  await expect(page.locator('ion-toast.app-snack-success')).toContainText('درخواست لغو دریافت شد');
+  await expect.poll(async () => (await panel.requests({ path: '/orders/stats' })).length).toBeGreaterThan(statsBefore);
+  await expect(page.locator('ion-toast.app-snack-error')).toHaveCount(0);
+});
+
 test('details with markup in their text are shown as text', async ({ page, signedIn, pageProblems }) => {
   void signedIn;
   await openOrders(page);
@@ -177,38 +212,83 @@ test('details with markup in their text are shown as text', async ({ page, signe
   expect(pageProblems).toEqual([]);
 });
 
+test.describe('with animations as a user sees them', () => {
+  test.use({ animations: 'on' });
+  test('details of each type open and close three times in a row, and the list still scrolls and acts', async ({ page, signedIn, pageProblems }) => {
+    void signedIn;
+    // After a fresh start the dialog's code may arrive after the first details answer, as on a slow phone: hold it until then.
+    let answered = () => {};
+    const detailsAnswered = new Promise<void>((resolve) => (answered = resolve));
+    page.on('response', (response) => {
+      if (response.url().includes('/details?')) answered();
+    });
+    await page.route(/\/assets\/overlayView-[\w-]+\.js$/, async (route) => {
+      await detailsAnswered;
+      await route.continue();
+    });
+    await openOrders(page);
+    const shut: readonly [string, () => Promise<unknown>][] = [
+      ['its button', () => page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click()],
+      ['the back key', () => pressBack(page)],
+      ['its button', () => page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click()],
+    ];
+    for (const [label, search, text] of [
+      ['جزئیات', null, 'تعداد اولیه'],
+      ['جزئیات', NEWEST_SUBSCRIPTION_ORDER_ID, 'پست‌های جدید'],
+    ] as const) {
+      if (search !== null) {
+        await page.getByRole('searchbox').fill(String(search));
+        await expect(cards(page)).toHaveCount(1);
+      }
+      for (const [how, close] of shut) {
+        await cards(page).first().getByRole('button', { name: label }).click();
+        const dialog = page.getByRole('dialog', { name: label });
+        await expect(dialog.locator('.order-details-text'), `${label}, closed by ${how}`).toContainText(text);
+        await close();
+        await expect(dialog, `${label}, closed by ${how}`).toHaveCount(0);
+        // Nothing of the dialogs stays above the list: no spinner, no backdrop.
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+      }
+    }
+    await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+    await scrollToCount(page, 20);
+    await tab(page, 'تکمیل').click();
+    await scrollToCount(page, seededOrderCounts()['completed'] ?? 0, true);
+    await cards(page).getByRole('button', { name: 'جبران ریزش' }).first().click();
+    await page.getByRole('alertdialog', { name: 'جبران ریزش' }).getByRole('button', { name: 'خیر' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(pageProblems).toEqual([]);
+  });
+});
+
 test('the sub-orders of a drip-feed order, then back to the list with its rows and scroll', async ({ page, signedIn }) => {
   void signedIn;
   await openOrders(page);
-  await scrollToCount(page, 20);
-  const drip = cards(page).filter({ has: page.getByRole('button', { name: 'زیرسفارش‌ها' }) }).last();
-  await drip.scrollIntoViewIfNeeded();
-  const mainId = ((await drip.locator('.order-id-chip').textContent()) ?? '').trim();
-  const scrollBefore = await page.locator('ion-content.paged-list-content').first().evaluate(async (el) => {
-    const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    return (await content.getScrollElement()).scrollTop;
-  });
+  await scrollToCount(page, SEEDED_ORDER_COUNT, true);
+  // The last drip-feed order of the first two pages, found by its id: the windowed list rebuilds
+  // its rows as it moves.
+  const mainId = String(seedOrderHistory().orders.slice(0, 20).filter((order) => order.type === 'dripfeed').at(-1)?.id);
+  await showRow(orderList(page), `article[aria-label="#${mainId}"]`);
+  const main = cards(page).filter({ has: page.getByText(mainId, { exact: true }) });
+  const scrollBefore = await restingScrollTop(orderList(page));
   expect(scrollBefore).toBeGreaterThan(0);
-  const listedBefore = await listed(page);
 
-  await drip.getByRole('button', { name: 'زیرسفارش‌ها' }).click();
-  await expect(page.locator('.orders-title')).toHaveText(`زیرسفارشهای #${mainId}`);
+  // Tapped as a thumb does, the moment the list has come to a stop: the page is pushed over a list
+  // that still counts itself as scrolling.
+  await nudge(page);
+  await main.getByRole('button', { name: 'زیرسفارش‌ها' }).click();
+  await expect(page.locator('.orders-title')).toHaveText(`زیرسفارش‌های #${mainId}`);
   const subCards = page.locator('.orders-pushed-page article.order-card');
-  await expect(subCards.first()).toBeVisible();
-  const runs = await subCards.count();
-  expect(runs).toBeGreaterThanOrEqual(4);
+  await expect.poll(() => subCards.count()).toBeGreaterThanOrEqual(4);
   await expect(page.locator('.orders-pushed-page [role="tab"]')).toHaveCount(0);
   await saveShot(page, 'sub-orders');
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('.orders-pushed-page')).toHaveCount(0);
-  expect(await listed(page)).toBe(listedBefore);
-  await expect(cards(page).filter({ has: page.getByText(mainId, { exact: true }) })).toBeInViewport();
-  const scrollAfter = await page.locator('ion-content.paged-list-content').first().evaluate(async (el) => {
-    const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    return (await content.getScrollElement()).scrollTop;
-  });
-  expect(scrollAfter).toBe(scrollBefore);
+  // The list as it was left: every page still there, the same place, its rows drawn there.
+  await expect.poll(() => listed(page)).toBe(SEEDED_ORDER_COUNT);
+  await expect(main).toBeInViewport();
+  await expect.poll(() => restingScrollTop(orderList(page))).toBe(scrollBefore);
 });
 
 test('the ticket action opens a new ticket for the order', async ({ page, signedIn }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
 import { auditAlong, listedCount, readAllRows } from './listRows';
+import { cutOrOverflowingTexts } from './textZoom';
 
 const list = (page: Page) => page.getByRole('list', { name: 'پرداخت‌ها' });
 const rows = (page: Page) => list(page).getByRole('listitem');
@@ -105,6 +106,22 @@ test('a record of the wrong type empties the page, and a page count that is no n
   await scrollToEnd(page);
   await expect.poll(() => pagingOff(page)).toBe(true);
   expect(await listCalls(panel)).toEqual(['all:1', 'successful:1']);
+});
+
+test('a long amount from the server leaves every field of its row readable', async ({ page, panel, signedIn: _ }) => {
+  await panel.setPayments([
+    { id: 1, status: 1, type_text: 'شارژ کیف پول', status_text: 'موفق', status_color: 'green', amount_formatted: '123,456,789,012,345,678,901,234,567,890 تومان' },
+  ]);
+  await openPayments(page);
+  const row = rows(page).first();
+  await expect(row).toContainText('123,456,789,012');
+  const narrowest = () =>
+    row.evaluate((item) =>
+      Math.min(...['.payment-card-title', '.payment-card-hint', '.payment-card-amount', '.payment-card-status'].map((s) => item.querySelector(s)?.getBoundingClientRect().width ?? 0)),
+    );
+  await expect.poll(narrowest).toBeGreaterThan(40);
+  expect(await cutOrOverflowingTexts(page, ['.payment-card'])).toEqual([]);
+  await saveShot(page, 'payments-long-amount');
 });
 
 test.describe('at night', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../demo-panel/src/profile';
+import { DEMO_PASSWORD } from '../demo-panel/src/state';
 import { audit, expect, saveShot, test } from './fixtures';
 
 const frame = (page: Page) => page.locator('.shell-frame');
@@ -20,7 +20,7 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 
-test('the profile shows the panel user; the key is copied, then a new key is shown and copied', async ({ page, panel, signedIn: _, pageProblems }) => {
+test('the profile shows the panel user; the key is copied, then a new key is kept out of sight and copied on request', async ({ page, panel, signedIn: _, pageProblems }) => {
   const demo = await panel.setUser({ balance: 987_000, email: 'sara@example.com' });
   await openProfile(page);
   const shown = profilePage(page);
@@ -40,22 +40,26 @@ test('the profile shows the panel user; the key is copied, then a new key is sho
   await saveShot(page, 'profile');
   await audit(page, 'profile');
 
+  // The reload after the new key fails: the key from the answer is what gets copied.
+  await panel.fail({ path: '/profile', method: 'GET', status: 500 });
+  const generatedAnswer = page.waitForResponse((response) => response.url().endsWith('/profile/generate-apikey'));
+  const failedReload = page.waitForResponse((response) => response.url().endsWith('/profile') && response.status() === 500);
   await shown.getByRole('button', { name: 'ساخت کلید جدید' }).click();
   await expect(dialog(page).getByText('آیا مطمئن هستید؟ کلید قبلی شما غیرفعال خواهد شد.')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'ساخت کلید جدید' }).click();
   await expect(snack(page, 'کلید جدید ساخته شد')).toBeVisible();
-  const fresh = shown.getByTestId('fresh-api-key');
-  await expect(fresh).toHaveText(/^[0-9a-f]{32}$/);
-  const newKey = await fresh.textContent();
+  const newKey = String(((await (await generatedAnswer).json()) as { api_token: unknown }).api_token);
+  await failedReload;
+  expect(newKey).toMatch(/^[0-9a-f]{32}$/);
   expect(newKey).not.toBe(oldKey);
-  await expect.poll(async () => (await clipboardWrites(page)).texts).toEqual([oldKey, newKey]);
-  const generated = await panel.requests({ path: '/profile/generate-apikey' });
-  expect(generated).toHaveLength(1);
+  await expect(shown.locator('.profile-api-status')).toHaveText('••••••••••••');
+  await expect(shown).not.toContainText(newKey);
+  expect((await clipboardWrites(page)).texts).toEqual([oldKey]);
+  expect(await panel.requests({ path: '/profile/generate-apikey' })).toHaveLength(1);
 
-  // The copy button now copies the new key.
   await shown.getByRole('button', { name: 'کپی کلید API' }).click();
-  await expect.poll(async () => (await clipboardWrites(page)).texts.at(-1)).toBe(newKey);
-  expect(pageProblems).toEqual([]);
+  await expect.poll(async () => (await clipboardWrites(page)).texts).toEqual([oldKey, newKey]);
+  expect(pageProblems.filter((problem) => !problem.includes('500'))).toEqual([]);
 });
 
 test('a new key refused for identity leads to the prompt and on to "authentication"', async ({ page, panel, signedIn: _ }) => {
@@ -118,7 +122,7 @@ test('night mode from the profile changes the theme and is kept after a restart'
 test('sign-out from the profile returns to the sign-in screen, and back stays there', async ({ page, signedIn: _ }) => {
   await openProfile(page);
   await profilePage(page).getByRole('button', { name: 'خروج از حساب' }).click();
-  await expect(dialog(page).getByText('آیا مطمئن هستید که میخواهید خارج شوید؟')).toBeVisible();
+  await expect(dialog(page).getByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'بله، خروج' }).click();
   await expect(page.locator('.login-page')).toBeVisible();
   await pressBack(page);

@@ -3,7 +3,7 @@ import { audit, expect, saveShot, test } from './fixtures';
 import { auditAlong, listedCount, readAllRows, showRow } from './listRows';
 
 const feed = (page: Page) => page.locator('.service-updates-page');
-const list = (page: Page) => page.getByRole('list', { name: 'بروزرسانی سرویس‌ها' });
+const list = (page: Page) => page.getByRole('list', { name: 'به‌روزرسانی سرویس‌ها' });
 const listed = (page: Page) => listedCount(list(page));
 const card = (page: Page, type: string) => feed(page).locator(`.update-card[data-type="${type}"]`);
 
@@ -63,8 +63,8 @@ test('the updates feed by type, paged to its end, a failed page asked again', as
   expect(await panel.requests({ path: '/updates/stats' })).toEqual([]);
   await auditAlong(page, list(page), 'updates', [0.5, 1]);
 
-  await feed(page).getByRole('tab', { name: 'فعالسازی' }).click();
-  await expect(feed(page).getByRole('tab', { name: 'فعالسازی' })).toHaveAttribute('aria-selected', 'true');
+  await feed(page).getByRole('tab', { name: 'فعال‌سازی' }).click();
+  await expect(feed(page).getByRole('tab', { name: 'فعال‌سازی' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => listed(page)).toBe(7);
   expect(await readAllRows(list(page), '.update-card', 'data-type')).toEqual(Array(7).fill('enable'));
   expect((await asked(panel)).at(-1)).toBe('enable:1');
@@ -75,7 +75,7 @@ test('the updates feed by type, paged to its end, a failed page asked again', as
 test('an empty feed offers its retry, which loads again', async ({ page, panel, signedIn: _ }) => {
   await panel.fail({ path: '/updates', method: 'GET', status: 503 });
   await openFeed(page);
-  await expect(feed(page).getByText('هیچ بروزرسانی یافت نشد')).toBeVisible();
+  await expect(feed(page).getByText('هیچ به‌روزرسانی یافت نشد')).toBeVisible();
   await feed(page).getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect.poll(() => listed(page)).toBe(10);
 });

@@ -226,3 +226,30 @@ test('pull to refresh on home reloads the layout through the loading frame witho
   // The shell's first-frame steps did not run again: no second profile fetch.
   expect(await profileFetches(panel)).toBe(1);
 });
+
+test('a long name and balance from the server leave every drawer item reachable', async ({ page, panel, signedIn: _ }) => {
+  const user = await panel.user();
+  await panel.fail({
+    path: '/profile',
+    method: 'GET',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({
+      success: true,
+      data: { ...user, display_name: 'نام '.repeat(80), username: 'u'.repeat(200), balance_formatted: '۱۲۳٬۴۵۶ تومان '.repeat(60) },
+    }),
+  });
+  await page.goto('/');
+  await page.locator('.shell-menu-button').click();
+  await expect(drawer(page).locator('.shell-drawer-balance-text')).toContainText('۱۲۳٬۴۵۶ تومان ۱۲۳٬۴۵۶');
+  const tiles = drawer(page).locator('.shell-drawer-tile');
+  const count = await tiles.count();
+  expect(count).toBeGreaterThan(3);
+  for (let index = 0; index < count; index += 1) {
+    await tiles.nth(index).scrollIntoViewIfNeeded();
+    await expect(tiles.nth(index)).toBeInViewport({ ratio: 1 });
+  }
+  await saveShot(page, 'shell-drawer-long-texts');
+  await tiles.filter({ hasText: 'کیف پول' }).click();
+  await expect(frame(page)).toHaveAttribute('data-current-page', 'wallet');
+});

@@ -35,7 +35,7 @@ test.describe('first start', () => {
     await expect(page.locator('.splash-page.splash-gradient')).toBeVisible();
 
     await expect(page.locator('.login-page')).toBeVisible();
-    await expect(page.getByText('ورود | ثبتنام')).toBeVisible();
+    await expect(page.getByText('ورود | ثبت‌نام')).toBeVisible();
     const field = page.getByLabel('شماره موبایل');
     await field.click();
     await field.pressSequentially(DEMO_MOBILE);
@@ -129,6 +129,18 @@ test.describe('first start', () => {
       await saveShot(page, `otp-typing-${theme}`);
     });
   }
+});
+
+test('a number the panel refuses shows the panel\'s message, not its raw answer', async ({ page, panel }) => {
+  const refusal = 'شماره موبایل وارد شده معتبر نیست';
+  await panel.fail({ path: '/auth/otp/request', status: 422, body: JSON.stringify({ success: false, message: refusal, errors: { mobile: [refusal] } }) });
+  await page.goto('/');
+  const field = page.getByLabel('شماره موبایل');
+  await field.click();
+  await field.pressSequentially('9121234567');
+  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+  await expect(latestSnack(page)).toHaveText(refusal);
+  await expect(page.locator('.login-page')).toBeVisible();
 });
 
 test.describe('the code screen', () => {

@@ -102,7 +102,7 @@ test('a conversation with both sides, its picture and its document, opened outsi
 
   // The attach button only tells where files can be sent.
   await chat(page).getByRole('button', { name: 'پیوست فایل' }).click();
-  await expect(snack(page, 'ارسال فایل در چت به زودی فعال میشود. از تیکت جدید استفاده کنید.')).toBeVisible();
+  await expect(snack(page, 'ارسال فایل در چت به زودی فعال می‌شود. از تیکت جدید استفاده کنید.')).toBeVisible();
   expect(pageProblems).toEqual([]);
 });
 
@@ -130,6 +130,9 @@ test('a reply sent once for two taps is shown, a support reply comes in, and the
     ['مبلغ را کارت به کارت کردم، تصویر رسید را فرستادم.', 'سلام، رسید شما دریافت شد و موجودی حساب شارژ شد. فاکتور پیوست است.', '  ممنون از پیگیری  ', 'خواهش می‌کنم', 'عالی'],
     { useInnerText: false },
   );
+  // Dated as the seeded messages are: Solar Hijri, Tehran, Persian digits.
+  await expect(bubbles(page).last().locator('.ticket-date')).toHaveText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} - [۰-۹]{2}:[۰-۹]{2}$/);
+  await bubbles(page).last().scrollIntoViewIfNeeded();
   await saveShot(page, 'tickets-replied');
 
   // Back on the list, the user's reply put the ticket among the waiting ones.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { createWalletControlClient } from '../demo-panel/src/wallet';
 import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
 import { auditAlong, listedCount } from './listRows';
+import { cutOrOverflowingTexts } from './textZoom';
 import { input, openOrderForm, overlaysClosed, quickSelect, submit } from './newOrderSteps';
 
 const SCHEME = 'ir.velmora.torvik-panel';
@@ -10,7 +11,7 @@ const walletControl = createWalletControlClient(panelOrigin);
 const walletPage = (page: Page) => page.locator('.wallet-page');
 const balance = (page: Page) => page.getByTestId('wallet-balance');
 const resultDialog = (page: Page) => page.locator('.payment-result');
-const transactions = (page: Page) => page.getByRole('list', { name: 'تراکنشهای اخیر' });
+const transactions = (page: Page) => page.getByRole('list', { name: 'تراکنش‌های اخیر' });
 const revenues = (page: Page) =>
   page.evaluate(() => (window.__testHooks?.metrix.calls() ?? []).filter((call) => call.method === 'newRevenue').length);
 
@@ -143,6 +144,37 @@ test('an order refused for lack of balance leads to the wallet page', async ({ p
   await expect(walletPage(page).getByRole('button', { name: 'پرداخت آنلاین' })).toBeEnabled();
 });
 
+test('a long gateway title and a long amount from the server stay inside their tile and row', async ({ page, signedIn: _ }) => {
+  const longTitle = 'درگاه‌پرداخت‌اینترنتی‌بانک‌ملت‌با‌پشتیبانی‌همه‌کارت‌های‌عضو‌شتاب'.repeat(2);
+  await page.route(/\/wallet\/info$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { gateways: { title: string }[] };
+    body.gateways[0]!.title = longTitle;
+    await route.fulfill({ response, json: body });
+  });
+  await page.route(/\/wallet\/transactions\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { amount: string }[] };
+    if (body.data[0]) body.data[0].amount = '+123,456,789,012,345,678,901,234,567,890 تومان';
+    await route.fulfill({ response, json: body });
+  });
+  await openWallet(page);
+  const tiles = walletPage(page).locator('.wallet-gateway');
+  await expect(tiles.first()).toContainText(longTitle);
+  for (const tile of await tiles.all()) await expect(tile).toBeInViewport({ ratio: 1 });
+  const row = transactions(page).getByRole('listitem').first();
+  await expect(row).toContainText('123,456,789,012');
+  await row.scrollIntoViewIfNeeded();
+  // Every field keeps a readable width, and no text leaves its tile or row.
+  const narrowest = () =>
+    row.evaluate((item) =>
+      Math.min(...['.wallet-transaction-title', '.wallet-transaction-date', '.wallet-transaction-amount'].map((s) => item.querySelector(s)?.getBoundingClientRect().width ?? 0)),
+    );
+  await expect.poll(narrowest).toBeGreaterThan(40);
+  expect(await cutOrOverflowingTexts(page, ['.wallet-gateway', '.wallet-transaction'])).toEqual([]);
+  await saveShot(page, 'wallet-long-texts');
+});
+
 test.describe('card to card', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -191,6 +223,35 @@ test.describe('card to card', () => {
     expect(uploads).toHaveLength(1);
     expect(pageProblems).toEqual([]);
   });
+
+  async function sendReceipt(page: Page): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.c2c-picker').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 1) });
+    await page.getByRole('button', { name: 'ارسال رسید و بررسی' }).click();
+    await expect(page.getByText('در حال بررسی رسید...')).toBeVisible();
+  }
+
+  for (const exit of ['the header back, no receipt sent', 'back to the wallet after an approval'] as const) {
+    test(`the card-to-card page closed by ${exit} reloads the wallet, the form afresh`, async ({ page, panel, signedIn: _ }) => {
+      const paymentId = await startCardToCard(page);
+      if (exit === 'the header back, no receipt sent') {
+        // Credited meanwhile by someone else: only a reload shows it.
+        await panel.setUser({ balance: 1_400_000 });
+        await page.locator('.c2c-back').click();
+      } else {
+        await sendReceipt(page);
+        await walletControl.review(paymentId, 'approve');
+        await expect(page.getByText('پرداخت تایید شد!')).toBeVisible({ timeout: 12_000 });
+        // Anything the approval's own refresh fetched is older than this.
+        await panel.setUser({ balance: 1_400_000 });
+        await page.locator('.c2c-back-to-wallet').click();
+      }
+      await expect(balance(page)).toHaveText('1,400,000 تومان');
+      await expect(walletPage(page).locator('.wallet-gateway[aria-pressed="true"]')).toHaveText('درگاه زرین‌پال');
+      await expect(walletPage(page).locator('#wallet-amount')).toHaveValue('');
+    });
+  }
 
   test('a receipt over the limit is refused before any upload', async ({ page, panel, signedIn: _ }) => {
     await walletControl.configure({ max_size_mb: 1 });

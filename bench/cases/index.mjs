@@ -6,5 +6,6 @@ import homeRows from './home.mjs';
 import { servicesLarge, servicesSmall } from './servicesSearch.mjs';
 import wheelSpin from './wheelSpin.mjs';
 import paymentsList from './paymentsList.mjs';
+import pages from './pages.mjs';
 
-export const cases = [startNewUser, startSignedIn, homeRows, ordersList, wheelSpin, servicesLarge, servicesSmall, paymentsList];
+export const cases = [startNewUser, startSignedIn, homeRows, ordersList, wheelSpin, servicesLarge, servicesSmall, paymentsList, pages];

@@ -4,7 +4,8 @@
  */
 const PAYMENTS = 200;
 
-function payment(n) {
+/** A payment record of the panel's shape; the status, type and date vary with `n`. */
+export function payment(n) {
   const status = n % 5 === 1 ? 2 : 1;
   return {
     id: 100_000 - n,
@@ -34,22 +35,7 @@ export default {
     const tapped = await page.evaluate(() => performance.now());
     await page.locator('ion-menu.shell-menu [data-page-id="payments"]').click();
     const firstCard = await helpers.mark(page, 'firstCard');
-    const list = page.getByRole('list', { name: 'پرداخت‌ها' });
-    // A windowed list holds only the rows near the screen: the last card drawn says how far it has come.
-    const lastDrawn = () =>
-      list.evaluate((element) => {
-        const rows = [...element.querySelectorAll('[role="listitem"]')];
-        return Math.max(0, ...rows.map((row, index) => (row.querySelector('.payment-card') === null ? 0 : Number(row.getAttribute('aria-posinset') ?? index + 1))));
-      });
-    await page.locator('.payments-page ion-content').hover();
-    const deadline = Date.now() + 120_000;
-    const scroll = await helpers.frames(page, async () => {
-      while ((await lastDrawn()) < PAYMENTS) {
-        if (Date.now() > deadline) throw new Error(`the payments list stopped at ${await lastDrawn()} of ${PAYMENTS}`);
-        await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(100);
-      }
-    });
+    const scroll = await helpers.scrollToEnd(page, { content: '.payments-page ion-content', card: '.payment-card', total: PAYMENTS });
     return [
       { label: 'first payment card after the drawer tap', unit: 'ms', value: Math.max(0, firstCard - Math.max(tapped, shell)) },
       { label: 'longest frame while scrolling to the end', unit: 'ms', value: scroll.longestFrame },

@@ -12,7 +12,7 @@ import { buildDir, root } from './servers.mjs';
  * A rAF callback runs just before its frame paints, so the time is the frame's.
  */
 function pageProbe(watched) {
-  const bench = (window.__bench ??= { marks: {}, longTasks: [], watched: {} });
+  const bench = (window.__bench ??= { marks: {}, ranAt: {}, longTasks: [], watched: {} });
   Object.assign(bench.watched, watched);
   if (bench.started) return;
   bench.started = true;
@@ -28,7 +28,11 @@ function pageProbe(watched) {
     for (const [name, selector] of Object.entries(bench.watched)) {
       if (bench.marks[name] !== undefined) continue;
       const element = document.querySelector(selector);
-      if (element !== null && shown(element)) bench.marks[name] = now;
+      if (element !== null && shown(element)) {
+        bench.marks[name] = now;
+        // The frame's time can be older than a long task that held the frame back: when it ran.
+        bench.ranAt[name] = performance.now();
+      }
     }
     requestAnimationFrame(look);
   };
@@ -122,6 +126,34 @@ export function createHelpers({ appOrigin }) {
         if (url.origin === appOrigin && url.pathname.endsWith('.js')) total += gzippedSize(url.pathname);
       }
       return total;
+    },
+
+    /**
+     * Scrolls the shown list by the wheel, over `content`, until the row holding its `total`-th `card` is
+     * drawn; gives the frames meanwhile (as `frames`). A windowed list holds only the rows near the
+     * screen: the last card drawn says how far it has come.
+     */
+    async scrollToEnd(page, { content, card, total }) {
+      const lastDrawn = () =>
+        page.evaluate(
+          (card) =>
+            Math.max(
+              0,
+              ...[...document.querySelectorAll('[role="listitem"][aria-posinset]')]
+                .filter((row) => row.querySelector(card) !== null)
+                .map((row) => Number(row.getAttribute('aria-posinset'))),
+            ),
+          card,
+        );
+      await page.locator(content).first().hover();
+      const deadline = Date.now() + 120_000;
+      return this.frames(page, async () => {
+        while ((await lastDrawn()) < total) {
+          if (Date.now() > deadline) throw new Error(`the list stopped at ${await lastDrawn()} of ${total}`);
+          await page.mouse.wheel(0, 4000);
+          await page.waitForTimeout(100);
+        }
+      });
     },
 
     /** Opens a session for `mobile` on the panel and stores its token where the app reads it at start. */

@@ -32,7 +32,7 @@ export function summarise(runs) {
 
 function amount(value, unit) {
   if (value === null || value === undefined) return '';
-  const digits = unit === 'kB' ? 1 : 0;
+  const digits = unit === 'kB' ? 1 : unit === 'MB' ? 2 : 0;
   return `${value.toFixed(digits)} ${unit}`;
 }
 

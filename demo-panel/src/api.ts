@@ -7,7 +7,7 @@ import { mountIdentity } from './identity';
 import { placeOrder } from './orders';
 import { mountPayments } from './payments';
 import { mountProfile } from './profile';
-import { mountWheel } from './wheel';
+import { mountWheel, withWheelChances } from './wheel';
 import {
   BRANDS,
   CATEGORIES,
@@ -25,7 +25,6 @@ import { updatesPage } from './seed/updates';
 import { createTicketRoutes } from './tickets';
 import {
   checkCode,
-  formatToman,
   isIranMobile,
   issueCode,
   openSession,
@@ -34,6 +33,7 @@ import {
   type PanelState,
 } from './state';
 import { createWalletApi, recordOrderCharge } from './wallet';
+import { formatToman } from './format';
 
 export type ApiDeps = {
   readonly state: PanelState;
@@ -60,8 +60,9 @@ export function createApi({ state, deliverSms, now }: ApiDeps): Hono<PanelEnv> {
       privacyText: state.privacyText,
       config: state.configOverrides,
     });
-    const homeRows = homeRowsFor(state.homeRows, origin);
-    return c.json(homeRows === null ? body : { ...body, home_rows: [...homeRows] });
+    const rows = homeRowsFor(state.homeRows, origin) ?? body['home_rows'];
+    const homeRows = Array.isArray(rows) ? rows : [];
+    return c.json({ ...body, home_rows: user ? withWheelChances(homeRows, state, user, now()) : [...homeRows] });
   });
 
   api.post('/register-device', (c) => {

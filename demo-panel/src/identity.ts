@@ -7,8 +7,16 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import { isValidJalaaliDate } from 'jalaali-js';
 import type { JsonObject } from './controlTypes';
 import { isObject, objectBody, refusal, type PanelContext, type PanelEnv } from './http';
-import { IDENTITY_TEXTS as T, REGISTRY, type DemoCard, type UserIdentity } from './seed/identity';
-import { userOrCreate, DEMO_MOBILE, type DemoUser, type PanelState } from './state';
+import { IDENTITY_TEXTS as T, REGISTRY, seedIdentity, type DemoCard, type IdentityState, type UserIdentity } from './seed/identity';
+import { registerSeed, userOrCreate, DEMO_MOBILE, type DemoUser, type PanelState } from './state';
+
+declare module './state' {
+  interface AreaStates {
+    /** Identity inquiry settings and each user's national id and cards. */
+    identity: IdentityState;
+  }
+}
+registerSeed('identity', () => seedIdentity());
 
 function identityOf(state: PanelState, user: DemoUser): UserIdentity {
   let entry = state.identity.users.get(user.id);

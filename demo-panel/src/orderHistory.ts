@@ -6,8 +6,17 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { JsonObject, JsonValue, StoredOrder } from './controlTypes';
 import { objectBody, refusal, type PanelEnv } from './http';
 import { findService } from './seed/catalogue';
-import type { AfterSale, HistoryOrder, OrderHistory, OrderStatus } from './seed/orderHistory';
-import { groupThousands, type PanelState } from './state';
+import { groupThousands, panelDate } from './format';
+import { seedOrderHistory, type AfterSale, type HistoryOrder, type OrderHistory, type OrderStatus } from './seed/orderHistory';
+import { registerSeed, type PanelState } from './state';
+
+declare module './state' {
+  interface AreaStates {
+    /** The seeded order history with its refill and cancel requests. */
+    history: OrderHistory;
+  }
+}
+registerSeed('history', () => seedOrderHistory());
 
 export const PAGE_SIZE = 10;
 
@@ -34,22 +43,6 @@ const RUNNING_MS = 300_000;
 /** A request waits a minute; a refill then runs for two. */
 const REQUEST_PENDING_MS = 60_000;
 const REFILL_RUNNING_MS = 180_000;
-
-const persianDate = new Intl.DateTimeFormat('en-US-u-ca-persian', {
-  timeZone: 'Asia/Tehran',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** "1405/09/29 13:30": the Solar Hijri date in Tehran, as this panel formats dates. */
-export function panelDate(ms: number): string {
-  const part = (type: string) => persianDate.formatToParts(new Date(ms)).find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}/${part('month')}/${part('day')} ${part('hour')}:${part('minute')}`;
-}
 
 /** The orders placed through POST /orders, in the history's shape. */
 function placedOrders(placed: readonly StoredOrder[]): HistoryOrder[] {
@@ -164,7 +157,9 @@ export class HistoryView {
   actionsOf(order: HistoryOrder): JsonValue[] {
     const actions: JsonObject[] = [];
     const status = this.orderStatus(order);
-    actions.push({ type: 'view_details', label: 'جزئیات', color: 'blue', icon: 'eye', order_id: order.id, detail_type: 'start_count' });
+    // A subscription's details are of another type: what it watches for, not the start count.
+    const detailType = order.type === 'subscription' ? 'posts' : 'start_count';
+    actions.push({ type: 'view_details', label: 'جزئیات', color: 'blue', icon: 'eye', order_id: order.id, detail_type: detailType });
     if (order.type === 'dripfeed') actions.push({ type: 'sub_orders', label: 'زیرسفارش‌ها', color: 'violet', icon: 'list', main_id: order.id });
     if (this.canRefill(order)) {
       const action: JsonObject = { type: 'refill', label: 'جبران ریزش', color: 'green', icon: 'sync', order_id: order.id };
@@ -284,6 +279,9 @@ export function mountOrderHistory(api: Hono<PanelEnv>, { state, now, requireUser
     const order = view.findOrder(c.get('user').id, Number(c.req.param('id')));
     if (!order) return refusal(c, 404, 'سفارش یافت نشد');
     const type = c.req.query('type') ?? '';
+    if (type === 'posts' && order.type === 'subscription') {
+      return c.json({ success: true, content: `پست‌های جدید: ${order.subPosts ?? 0}\nتأخیر: ${order.subDelay ?? 0} دقیقه` });
+    }
     if (type !== 'start_count') return c.json({ success: false, message: 'نوع جزئیات نامعتبر است' });
     const content =
       order.details ??

@@ -5,7 +5,8 @@
  */
 import type { JsonObject, StoredOrder } from './controlTypes';
 import { findService, type Service } from './seed/catalogue';
-import { formatToman, groupThousands, type DemoUser } from './state';
+import { formatToman, groupThousands } from './format';
+import type { DemoUser } from './state';
 
 export type OrderOutcome =
   | { readonly accepted: true; readonly order: Omit<StoredOrder, 'order_id' | 'created_at'> }

@@ -6,8 +6,16 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { JsonValue } from './controlTypes';
 import { isObject, objectBody, refusal, type PanelEnv } from './http';
-import { PAYMENTS_PAGE_SIZE } from './seed/payments';
-import type { PanelState } from './state';
+import { PAYMENTS_PAGE_SIZE, seedPayments } from './seed/payments';
+import { registerSeed, type PanelState } from './state';
+
+declare module './state' {
+  interface AreaStates {
+    /** The demo user's payments, newest first. */
+    payments: JsonValue[];
+  }
+}
+registerSeed('payments', () => seedPayments());
 
 /** Status keys of the tabs and the record statuses they hold. */
 const STATUS_KEYS: Readonly<Record<string, (status: JsonValue | undefined) => boolean>> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from './profile';
+import { DEMO_PASSWORD } from './state';
 import { withSignedInPanel } from './testSupport';
 
 const panel = withSignedInPanel();

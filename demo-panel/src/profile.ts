@@ -2,10 +2,15 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono, MiddlewareHandler } from 'hono';
 import { objectBody, refusal, type PanelEnv } from './http';
-import type { PanelState } from './state';
+import { registerSeed, type PanelState } from './state';
 
-/** The demo users' password until they change it (demo data, also in the README). */
-export const DEMO_PASSWORD = 'velmora1234';
+declare module './state' {
+  interface AreaStates {
+    /** Test mode: a new API key needs a verified identity. */
+    profileRules: { apiKeyNeedsIdentity: boolean };
+  }
+}
+registerSeed('profileRules', () => ({ apiKeyNeedsIdentity: false }));
 
 export function mountProfile(api: Hono<PanelEnv>, state: PanelState, requireUser: MiddlewareHandler<PanelEnv>): void {
   api.post('/profile/change-password', requireUser, (c) => {

@@ -9,21 +9,17 @@ import type {
   RecordedRequest,
   StoredOrder,
 } from './controlTypes';
+import { formatToman } from './format';
 import type { HomeRowsOverride } from './seed/home';
-import { seedIdentity, type IdentityState } from './seed/identity';
-import { DEMO_PASSWORD } from './profile';
 import { NOTIFICATIONS } from './seed/notifications';
 import type { ServiceListSize } from './seed/servicesList';
-import { seedOrderHistory, type OrderHistory } from './seed/orderHistory';
-import { seedTicketStore, type TicketStore } from './seed/tickets';
-import { seedPayments } from './seed/payments';
-import { seedWheel, type WheelPanelState } from './wheel';
-import { seedWallet, type WalletState } from './wallet';
 
 export const DEMO_MOBILE = '09121234567';
 export const STARTING_BALANCE = 1_250_000;
 const OTP_LIFETIME_MS = 5 * 60_000;
 export const OTP_MAX_ATTEMPTS = 5;
+/** The demo users' password until they change it (demo data, also in the README). */
+export const DEMO_PASSWORD = 'velmora1234';
 
 export type DemoUser = {
   id: number;
@@ -45,7 +41,30 @@ export type DemoUser = {
 type PendingCode = { code: string; expiresAt: number; attempts: number };
 export type ActiveRule = FailRule & { remaining: number };
 
-export type PanelState = {
+/**
+ * The parts of the state that an area keeps (wallet, wheel, tickets...). Each area adds its own
+ * by declaration merging (`declare module './state'`) and registers its seed with `registerSeed`,
+ * so that this module, which every area builds on, imports none of them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the areas
+export interface AreaStates {}
+
+/** What an area's seed may depend on. */
+export type SeedContext = { readonly now: number; readonly quiet: boolean; readonly demoUserId: number };
+
+const areaSeeds = new Map<keyof AreaStates, (context: SeedContext) => unknown>();
+
+/**
+ * Called once by an area's module as it loads: `seedState` then seeds its part with the others.
+ * server.ts imports every area (through api.ts and control.ts) before it seeds.
+ */
+export function registerSeed<K extends keyof AreaStates>(key: K, seed: (context: SeedContext) => AreaStates[K]): void {
+  areaSeeds.set(key, seed);
+}
+
+export type PanelState = CoreState & AreaStates;
+
+type CoreState = {
   layoutName: LayoutName;
   appUpdate: JsonValue;
   rulesText: string | null;
@@ -64,23 +83,12 @@ export type PanelState = {
   /** null: a random code per request. */
   fixedCode: string | null;
   orders: StoredOrder[];
-  /** The seeded order history with its refill and cancel requests (orderHistory.ts). */
-  history: OrderHistory;
   registrations: DeviceRegistration[];
   requests: RecordedRequest[];
   failRules: ActiveRule[];
   nextUserId: number;
   nextOrderId: number;
   nextRequestSeq: number;
-  tickets: TicketStore;
-  wallet: WalletState;
-  /** Identity inquiry settings and each user's national id and cards (identity.ts). */
-  identity: IdentityState;
-  /** The demo user's payments, newest first (payments.ts). */
-  payments: JsonValue[];
-  /** Test mode: a new API key needs a verified identity. */
-  profileRules: { apiKeyNeedsIdentity: boolean };
-  wheel: WheelPanelState;
 };
 
 /**
@@ -101,7 +109,8 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     avatar: '/assets/avatar.svg',
     hasSignedIn: true,
   };
-  return {
+  const context: SeedContext = { now: Date.now(), quiet, demoUserId: demo.id };
+  const core: CoreState = {
     layoutName: 'classic',
     appUpdate: null,
     rulesText: null,
@@ -115,34 +124,19 @@ export function seedState(fixedCode: string | null, quiet = false): PanelState {
     pendingCodes: new Map(),
     fixedCode,
     orders: [],
-    history: seedOrderHistory(),
     registrations: [],
     requests: [],
     failRules: [],
     nextUserId: 2,
     nextOrderId: 250_001,
     nextRequestSeq: 1,
-    tickets: seedTicketStore(demo.id),
-    wallet: seedWallet(Date.now()),
-    identity: seedIdentity(),
-    payments: seedPayments(),
-    profileRules: { apiKeyNeedsIdentity: false },
-    wheel: seedWheel(quiet),
   };
+  const areas = Object.fromEntries([...areaSeeds].map(([key, seed]) => [key, seed(context)]));
+  return { ...core, ...areas } as PanelState;
 }
 
 export function isIranMobile(value: unknown): value is string {
   return typeof value === 'string' && /^09\d{9}$/.test(value);
-}
-
-/** "1250000" → "1,250,000", without the locale tables of the running Node. */
-export function groupThousands(n: number): string {
-  const sign = n < 0 ? '-' : '';
-  return sign + String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-export function formatToman(n: number): string {
-  return `${groupThousands(n)} تومان`;
 }
 
 export function userOrCreate(state: PanelState, mobile: string): DemoUser {

@@ -64,6 +64,26 @@ describe('a conversation', () => {
   });
 });
 
+describe('dates', () => {
+  it('of a new ticket, its message, a reply and support\'s answer are in the form of the seeded ones', async () => {
+    const formOf = (text: unknown) => String(text).replace(/[۰-۹]/g, '۰');
+    const seeded = list(await panel.t.call('GET', '/tickets/1038/messages', { token: panel.token }))[0]?.['date'];
+    const seededRow = list(await panel.t.call('GET', '/tickets?page=1&status=all', { token: panel.token }))[0]?.['date'];
+    const form = new FormData();
+    form.append('title', 'عنوان');
+    form.append('message', 'متن');
+    expect((await postForm(form)).body['success']).toBe(true);
+    const [created] = await panel.t.control.createdTickets();
+    const id = created?.ticket_id;
+    await panel.t.call('POST', `/tickets/${id}/reply`, { token: panel.token, json: { message: 'و یک پاسخ' } });
+    await panel.t.control.addSupportReply(Number(id), { text: 'پاسخ پشتیبانی' });
+    const messages = list(await panel.t.call('GET', `/tickets/${id}/messages`, { token: panel.token }));
+    expect(messages.map((m) => formOf(m['date']))).toEqual([formOf(seeded), formOf(seeded), formOf(seeded)]);
+    const row = list(await panel.t.call('GET', '/tickets?page=1&status=all', { token: panel.token })).find((r) => r['id'] === id);
+    expect(formOf(row?.['date'])).toBe(formOf(seededRow));
+  });
+});
+
 describe('POST /tickets', () => {
   it('records the fields in order and the file bytes, and serves the picture back', async () => {
     const png = TICKET_FILES['receipt-screenshot.png']!.body;

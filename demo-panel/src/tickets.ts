@@ -5,16 +5,26 @@
 import { createHash } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { CreatedTicket, JsonObject, JsonValue } from './controlTypes';
+import { persianDate, persianDateTime } from './format';
 import { objectBody, originOf, refusal, type PanelEnv } from './http';
 import {
   STATUS_LOOKS,
   SUPPORT_NAME,
   TICKET_FILES,
+  seedTicketStore,
   type DemoTicket,
   type DemoTicketMessage,
   type TicketStatus,
   type TicketStore,
 } from './seed/tickets';
+import { registerSeed } from './state';
+
+declare module './state' {
+  interface AreaStates {
+    tickets: TicketStore;
+  }
+}
+registerSeed('tickets', ({ demoUserId }) => seedTicketStore(demoUserId));
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const FILTERS = new Set(['all', 'waiting', 'answered', 'closed']);
@@ -61,12 +71,6 @@ function safeName(name: string): string {
   return cleaned === '' ? 'image' : cleaned.slice(-80);
 }
 
-function stamp(now: number): string {
-  const d = new Date(now);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} - ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
 function nextMessageId(ticket: DemoTicket): number {
   return ticket.messages.reduce((max, m) => Math.max(max, m.id), 0) + 1;
 }
@@ -102,7 +106,7 @@ export function createTicketRoutes(store: () => TicketStore, requireUser: Middle
     if (typeof text !== 'string' || text.trim() === '') return refusal(c, 422, 'متن پاسخ الزامی است', 'message');
     // A refusal in the panel's everyday shape: HTTP 200 with "success" false.
     if (ticket.status === 'closed') return c.json({ success: false, message: 'این تیکت بسته شده است و امکان پاسخ ندارد' });
-    ticket.messages.push({ id: nextMessageId(ticket), text, isAdmin: false, senderName: user.displayName, date: stamp(now()), file: null });
+    ticket.messages.push({ id: nextMessageId(ticket), text, isAdmin: false, senderName: user.displayName, date: persianDateTime(now()), file: null });
     ticket.status = 'waiting';
     delete ticket.statusText;
     delete ticket.statusColor;
@@ -158,8 +162,8 @@ export function createTicketRoutes(store: () => TicketStore, requireUser: Middle
       userId: user.id,
       title,
       status: 'waiting',
-      date: stamp(now()).slice(0, 10),
-      messages: [{ id: 1, text: message, isAdmin: false, senderName: user.displayName, date: stamp(now()), file: stored }],
+      date: persianDate(now()),
+      messages: [{ id: 1, text: message, isAdmin: false, senderName: user.displayName, date: persianDateTime(now()), file: stored }],
     };
     store().tickets.unshift(ticket);
     record.accepted = true;
@@ -195,7 +199,7 @@ export function createTicketControl(store: () => TicketStore, now: () => number)
     const file = body['file_url'] ?? null;
     if (typeof text !== 'string') throw new BadTicketControl('text must be a text');
     if (!(file === null || typeof file === 'string')) throw new BadTicketControl('file_url must be a text or null');
-    ticket.messages.push({ id: nextMessageId(ticket), text, isAdmin: true, senderName: SUPPORT_NAME, date: stamp(now()), file });
+    ticket.messages.push({ id: nextMessageId(ticket), text, isAdmin: true, senderName: SUPPORT_NAME, date: persianDateTime(now()), file });
     ticket.status = 'answered';
     return c.json({ ok: true });
   });

@@ -6,7 +6,8 @@ import { Hono } from 'hono';
 import { verifiedCardsOf } from './identity';
 import { isObject, objectBody, originOf, refusal, userRequired, type PanelContext, type PanelEnv } from './http';
 import { DEMO_TRANSACTIONS, DEPOSIT_CARDS, GATEWAYS, RECEIPT_MAX_SIZE_MB, SUGGESTED_AMOUNTS } from './seed/wallet';
-import { formatToman, groupThousands, type DemoUser, type PanelState } from './state';
+import { formatToman, groupThousands } from './format';
+import { registerSeed, type DemoUser, type PanelState } from './state';
 
 export type PaymentStatus = 'pending' | 'success' | 'failed' | 'awaiting_receipt' | 'waiting' | 'approved' | 'rejected';
 
@@ -45,16 +46,21 @@ export type WalletState = {
   noWallet: Set<number>;
 };
 
+declare module './state' {
+  interface AreaStates {
+    wallet: WalletState;
+  }
+}
+
 const DAY_MS = 86_400_000;
 const PAGE_SIZE = 10;
-const DEMO_USER_ID = 1;
 
-export function seedWallet(now: number): WalletState {
+function seedWallet(now: number, demoUserId: number): WalletState {
   return {
     payments: new Map(),
     transactions: DEMO_TRANSACTIONS.map((t, index) => ({
       id: 9000 + DEMO_TRANSACTIONS.length - index,
-      userId: DEMO_USER_ID,
+      userId: demoUserId,
       amount: t.amount,
       typeKey: t.typeKey,
       ok: t.ok,
@@ -66,6 +72,7 @@ export function seedWallet(now: number): WalletState {
     noWallet: new Set(),
   };
 }
+registerSeed('wallet', ({ now, demoUserId }) => seedWallet(now, demoUserId));
 
 /** The indexes of the user's verified bank cards, which a card-check gateway accepts as "selected_card". */
 export function verifiedCardIndexes(state: PanelState, user: DemoUser): number[] {

@@ -1,9 +1,10 @@
 /** The lucky wheel: its look, the chances per user, the draw done here and the prizes paid out. */
 import { randomInt } from 'node:crypto';
 import type { Hono, MiddlewareHandler } from 'hono';
-import type { JsonObject } from './controlTypes';
-import type { PanelEnv } from './http';
-import type { DemoUser, PanelState } from './state';
+import type { JsonObject, JsonValue } from './controlTypes';
+import { persianDateTime } from './format';
+import { isObject, type PanelEnv } from './http';
+import { registerSeed, type DemoUser, type PanelState } from './state';
 
 type PrizeKind = 'IRT' | 'CHANCE' | 'AUTO_GIFT_CODE' | 'STATIC_GIFT_CODE' | 'EMPTY';
 
@@ -48,10 +49,20 @@ export type WheelPanelState = {
   users: Map<number, WheelUserState>;
 };
 
-export function seedWheel(quiet: boolean): WheelPanelState {
-  // Journeys wait for every spin: a short one keeps them quick.
-  return { enabled: true, forcedItemId: null, answerItemId: null, durationMs: quiet ? 1500 : 6000, users: new Map() };
+declare module './state' {
+  interface AreaStates {
+    wheel: WheelPanelState;
+  }
 }
+
+registerSeed('wheel', ({ quiet }) => ({
+  enabled: true,
+  forcedItemId: null,
+  answerItemId: null,
+  // Journeys wait for every spin: a short one keeps them quick.
+  durationMs: quiet ? 1500 : 6000,
+  users: new Map(),
+}));
 
 function userWheel(state: PanelState, user: DemoUser): WheelUserState {
   let found = state.wheel.users.get(user.id);
@@ -85,12 +96,6 @@ function draw(state: PanelState): Segment {
     if (pick < 0) return segment;
   }
   return SEGMENTS[0]!;
-}
-
-function stamp(now: number): string {
-  const d = new Date(now);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 export function mountWheel(api: Hono<PanelEnv>, state: PanelState, requireUser: MiddlewareHandler<PanelEnv>, now: () => number): void {
@@ -147,7 +152,7 @@ export function mountWheel(api: Hono<PanelEnv>, state: PanelState, requireUser: 
       message = 'این کد را هنگام ثبت سفارش وارد کنید.';
     }
     if (wheel.chances < 1 && wheel.nextChanceAt === null) wheel.nextChanceAt = now() + DAY_MS;
-    wheel.history.unshift({ title: segment.title, type: segment.kind, amount: segment.amount, code, date: stamp(now()) });
+    wheel.history.unshift({ title: segment.title, type: segment.kind, amount: segment.amount, code, date: persianDateTime(now()) });
     const itemId = state.wheel.answerItemId ?? segment.id;
     return c.json({
       success: true,
@@ -170,6 +175,16 @@ export type WheelControl = {
   answer_item_id?: string | null;
   duration_ms?: number;
 };
+
+/** The home rows with the user's own chances on each wheel card, so that the card and the wheel page agree. */
+export function withWheelChances(rows: readonly JsonValue[], state: PanelState, user: DemoUser, now: number): JsonValue[] {
+  const wheel = userWheel(state, user);
+  settle(wheel, now);
+  return rows.map((row) => {
+    if (!isObject(row) || row['type'] !== 'lucky_wheel' || !isObject(row['data'])) return row;
+    return { ...row, data: { ...row['data'], chances: wheel.chances } };
+  });
+}
 
 export function controlWheel(state: PanelState, user: DemoUser, patch: WheelControl, now: number): JsonObject {
   const wheel = userWheel(state, user);

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { idlePreloadedPage } from '../core/navigation/preloadablePage';
 import { registerHomeRowBuilder } from '../core/shell/homeRows';
 import { registerBlogPostPage } from '../core/shell/linkOpening';
 import type { BlogPost } from '../home/homeRecords';
@@ -9,12 +9,12 @@ import { WheelRowCard } from '../home/wheel/WheelRowCard';
 
 /*
  * The home rows and the screens they push. Pushed screens load in chunks of their own, off the
- * start-up path; the order form's chunk is the one the shell's "new_order" page uses.
+ * start-up path, and once the shell is idle; the order form's chunk is the one the shell's "new_order" page uses.
  */
 
-const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
+const NewOrderPage = idlePreloadedPage(() => import('../ordering/newOrder/NewOrderPage').then((m) => m.NewOrderPage));
 
-const BlogPostPage = lazy(() => import('../home/blog/BlogPostPage').then((m) => ({ default: m.BlogPostPage })));
+const BlogPostPage = idlePreloadedPage(() => import('../home/blog/BlogPostPage').then((m) => m.BlogPostPage));
 
 function PushedPostPage({ post }: { readonly post: BlogPost }) {
   return (

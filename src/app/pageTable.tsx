@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { idlePreloadedPage } from '../core/navigation/preloadablePage';
 import { pageTable } from '../core/shell/pageBody';
 import { registerNewTicketPage } from '../ordering/orders/newTicketSeam';
 
@@ -6,31 +6,27 @@ import { registerNewTicketPage } from '../ordering/orders/newTicketSeam';
  * The shell's pages of the later subsystems, by page id. The shell owns "home" and "api"; an id
  * registered nowhere shows its page-not-found text. "wallet" and "add_funds" must be one entry:
  * the two ids share one wallet page and its state. Pages load in chunks of their own, off the
- * start-up path.
+ * start-up path, and once the shell is idle.
  */
 
-const NewOrderPage = lazy(() => import('../ordering/newOrder/NewOrderPage').then((m) => ({ default: m.NewOrderPage })));
-const ProfilePage = lazy(() => import('../support/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
-const IdentityPage = lazy(() => import('../wallet/identity/IdentityPage').then((m) => ({ default: m.IdentityPage })));
-const WalletPage = lazy(() => import('../wallet/walletPage/WalletPage').then((m) => ({ default: m.WalletPage })));
-const PaymentsPage = lazy(() => import('../wallet/payments/PaymentsPage').then((m) => ({ default: m.PaymentsPage })));
-const NotificationsPage = lazy(() =>
-  import('../support/notifications/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
-);
-const ServicesPage = lazy(() => import('../ordering/services/ServicesPage').then((m) => ({ default: m.ServicesPage })));
-const ServiceUpdatesPage = lazy(() =>
-  import('../ordering/updates/ServiceUpdatesPage').then((m) => ({ default: m.ServiceUpdatesPage })),
-);
+const NewOrderPage = idlePreloadedPage(() => import('../ordering/newOrder/NewOrderPage').then((m) => m.NewOrderPage));
+const ProfilePage = idlePreloadedPage(() => import('../support/profile/ProfilePage').then((m) => m.ProfilePage));
+const IdentityPage = idlePreloadedPage(() => import('../wallet/identity/IdentityPage').then((m) => m.IdentityPage));
+const WalletPage = idlePreloadedPage(() => import('../wallet/walletPage/WalletPage').then((m) => m.WalletPage));
+const PaymentsPage = idlePreloadedPage(() => import('../wallet/payments/PaymentsPage').then((m) => m.PaymentsPage));
+const NotificationsPage = idlePreloadedPage(() => import('../support/notifications/NotificationsPage').then((m) => m.NotificationsPage));
+const ServicesPage = idlePreloadedPage(() => import('../ordering/services/ServicesPage').then((m) => m.ServicesPage));
+const ServiceUpdatesPage = idlePreloadedPage(() => import('../ordering/updates/ServiceUpdatesPage').then((m) => m.ServiceUpdatesPage));
 
-const TicketsPage = lazy(() => import('../support/tickets/TicketsPage').then((m) => ({ default: m.TicketsPage })));
-const LuckyWheelPage = lazy(() => import('../home/wheel/LuckyWheelPage').then((m) => ({ default: m.LuckyWheelPage })));
+const TicketsPage = idlePreloadedPage(() => import('../support/tickets/TicketsPage').then((m) => m.TicketsPage));
+const LuckyWheelPage = idlePreloadedPage(() => import('../home/wheel/LuckyWheelPage').then((m) => m.LuckyWheelPage));
 
 pageTable.register(['new_order'], () => <NewOrderPage isPackage={false} />);
 pageTable.register(['services'], () => <ServicesPage />);
 pageTable.register(['updates'], () => <ServiceUpdatesPage />);
-const OrdersPage = lazy(() => import('../ordering/orders/OrdersPage').then((m) => ({ default: m.OrdersPage })));
-const RefillsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.RefillsPage })));
-const CancelsPage = lazy(() => import('../ordering/requests/RequestsPage').then((m) => ({ default: m.CancelsPage })));
+const OrdersPage = idlePreloadedPage(() => import('../ordering/orders/OrdersPage').then((m) => m.OrdersPage));
+const RefillsPage = idlePreloadedPage(() => import('../ordering/requests/RequestsPage').then((m) => m.RefillsPage));
+const CancelsPage = idlePreloadedPage(() => import('../ordering/requests/RequestsPage').then((m) => m.CancelsPage));
 
 pageTable.register(['orders'], () => <OrdersPage />);
 pageTable.register(['refills'], () => <RefillsPage />);

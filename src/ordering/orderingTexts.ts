@@ -1,7 +1,4 @@
-/**
- * Persian texts of the catalogue and the order form. Several are written without the zero-width
- * non-joiner ("دستهبندی"): keep them exactly so, the pages and their tests compare them.
- */
+/** Persian texts of the catalogue and the order form: the pages and their tests compare them. */
 
 // Catalogue
 /** The name of the pseudo-brand of services that belong to no brand. */
@@ -17,9 +14,9 @@ export const NOT_CONNECTED_REASON = 'اتصال برقرار نشد';
 
 // Order form
 export const TOMAN_SUFFIX = ' تومان';
-export const NO_ACTIVE_CATEGORY_TEXT = 'هیچ دستهبندی فعالی یافت نشد.';
-export const EMPTY_CATEGORY_TEXT = 'لیست سرویسهای این دسته خالی است.';
-export const SERVICE_NOT_IN_CATEGORY_TEXT = 'سرویس مورد نظر در این دستهبندی یافت نشد.';
+export const NO_ACTIVE_CATEGORY_TEXT = 'هیچ دسته‌بندی فعالی یافت نشد.';
+export const EMPTY_CATEGORY_TEXT = 'لیست سرویس‌های این دسته خالی است.';
+export const SERVICE_NOT_IN_CATEGORY_TEXT = 'سرویس مورد نظر در این دسته‌بندی یافت نشد.';
 /** A quick-select id that is not a decimal integer ("12abc", "1e3", "0x1F", ""). */
 export const INVALID_SERVICE_ID_TEXT = 'شناسه سرویس باید یک عدد صحیح باشد';
 /** The user chose a brand, category or service while a quick select was still loading. */

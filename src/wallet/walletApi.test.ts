@@ -214,7 +214,7 @@ describe('WalletApi.requestPayment', () => {
     reply({ body: { success: true, payment_id: 41, payment_url: 'https://bank.example/pay/41' } });
     const s = starter(false);
     const failure = await new WalletApi(s.value).requestPayment('zarinpal', 50000, null).catch((error: unknown) => error);
-    expect(failureText(failure)).toBe('خطا در ارتباط با درگاه: نمیتوان درگاه بانک را باز کرد: https://bank.example/pay/41');
+    expect(failureText(failure)).toBe('خطا در ارتباط با درگاه: نمی‌توان درگاه بانک را باز کرد: https://bank.example/pay/41');
     expect(s.saved).toEqual([[41, false]]);
   });
 
@@ -224,7 +224,7 @@ describe('WalletApi.requestPayment', () => {
       reply({ body: { success: true, payment_id: 41, payment_url: address } });
       const s = starter();
       const failure = await new WalletApi(s.value).requestPayment('zarinpal', 50000, null).catch((error: unknown) => error);
-      expect(failureText(failure)).toBe(`خطا در ارتباط با درگاه: نمیتوان درگاه بانک را باز کرد: ${address}`);
+      expect(failureText(failure)).toBe(`خطا در ارتباط با درگاه: نمی‌توان درگاه بانک را باز کرد: ${address}`);
       expect([s.opened, s.saved]).toEqual([[], []]);
     },
   );

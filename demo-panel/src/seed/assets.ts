@@ -32,8 +32,7 @@ function banner(from: string, to: string, accent: string): string {
     gradient('b', from, to) +
       '<rect width="320" height="160" fill="url(#b)"/>' +
       `<circle cx="260" cy="40" r="70" fill="${accent}" opacity="0.25"/>` +
-      `<circle cx="40" cy="150" r="50" fill="${accent}" opacity="0.2"/>` +
-      '<rect x="24" y="96" width="120" height="24" rx="12" fill="#fff" opacity="0.85"/>',
+      `<circle cx="40" cy="150" r="50" fill="${accent}" opacity="0.2"/>`,
   );
 }
 
@@ -45,6 +44,21 @@ function square(from: string, to: string): string {
       '<rect x="50" y="150" width="100" height="14" rx="7" fill="#fff" opacity="0.6"/>',
     200,
     200,
+  );
+}
+
+/**
+ * A story picture in a phone's proportions, large enough that the viewer scales it down to the
+ * screen rather than showing it at its own small size.
+ */
+function tall(from: string, to: string, accent: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1920" viewBox="0 0 360 640">' +
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    '<rect width="360" height="640" fill="url(#t)"/>' +
+    `<circle cx="180" cy="260" r="110" fill="${accent}" opacity="0.35"/>` +
+    '<rect x="90" y="470" width="180" height="26" rx="13" fill="#fff" opacity="0.7"/>' +
+    '</svg>'
   );
 }
 
@@ -88,6 +102,10 @@ export const ASSETS: Readonly<Record<string, { type: string; body: string }>> = 
   'story-1.svg': { type: 'image/svg+xml', body: square('#E1306C', '#F77737') },
   'story-2.svg': { type: 'image/svg+xml', body: square('#229ED9', '#6366F1') },
   'story-3.svg': { type: 'image/svg+xml', body: square('#FF0033', '#7C3AED') },
+  'story-tall-1.svg': { type: 'image/svg+xml', body: tall('#E1306C', '#833AB4', '#FCAF45') },
+  'story-tall-2.svg': { type: 'image/svg+xml', body: tall('#0EA5E9', '#1E3A8A', '#A5F3FC') },
+  'story-tall-3.svg': { type: 'image/svg+xml', body: tall('#16A34A', '#064E3B', '#BBF7D0') },
+  'story-tall-4.svg': { type: 'image/svg+xml', body: tall('#FF0033', '#7C3AED', '#FBCFE8') },
   'blog-1.svg': { type: 'image/svg+xml', body: square('#14B8A6', '#3B82F6') },
   'blog-2.svg': { type: 'image/svg+xml', body: square('#F59E0B', '#EF4444') },
   'blog-3.svg': { type: 'image/svg+xml', body: square('#8B5CF6', '#EC4899') },

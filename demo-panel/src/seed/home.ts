@@ -9,24 +9,10 @@ import { BRANDS } from './catalogue';
 const svg = (body: string, w: number, h: number): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-function tall(from: string, to: string, accent: string): string {
-  return svg(
-    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      '<rect width="360" height="640" fill="url(#t)"/>' +
-      `<circle cx="180" cy="260" r="110" fill="${accent}" opacity="0.35"/>` +
-      '<rect x="90" y="470" width="180" height="26" rx="13" fill="#fff" opacity="0.7"/>',
-    360,
-    640,
-  );
-}
-
 const tile = (color: string): string =>
   svg(`<rect width="96" height="96" rx="24" fill="${color}"/><circle cx="48" cy="48" r="22" fill="#fff" opacity="0.8"/>`, 96, 96);
 
 export const HOME_ASSETS: Readonly<Record<string, { type: string; body: string }>> = {
-  'story-tall-1.svg': { type: 'image/svg+xml', body: tall('#E1306C', '#833AB4', '#FCAF45') },
-  'story-tall-2.svg': { type: 'image/svg+xml', body: tall('#0EA5E9', '#1E3A8A', '#A5F3FC') },
-  'story-tall-3.svg': { type: 'image/svg+xml', body: tall('#16A34A', '#064E3B', '#BBF7D0') },
   'brand-tile.svg': { type: 'image/svg+xml', body: tile('#F97316') },
 };
 
@@ -91,7 +77,7 @@ export function everyRowHomeRows(origin: string): JsonObject[] {
         items: [{ media: asset('story-tall-3.svg'), type: 'image', duration: 5, action: { type: 'url', target: 'https://t.me/velmora_panel', data: {} } }],
       },
       // No items, but a media of its own: one five-second image with the group's action.
-      { title: 'آموزش', thumbnail: asset('story-3.svg'), border_color: '#7C3AED', media: asset('story-3.svg'), action: { type: 'internal', target: 'support', data: {} } },
+      { title: 'آموزش', thumbnail: asset('story-3.svg'), border_color: '#7C3AED', media: asset('story-tall-4.svg'), action: { type: 'internal', target: 'support', data: {} } },
       // Nothing to play: a circle that the viewer skips.
       { title: 'به‌زودی', thumbnail: asset('story-1.svg'), border_color: '#9CA3AF', items: [{ media: '' }] },
     ], { title: 'استوری‌ها' }),

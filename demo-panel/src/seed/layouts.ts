@@ -81,16 +81,16 @@ function homeRows(origin: string, style: 'grid' | 'strip'): JsonObject[] {
         {
           title: 'تخفیف‌ها', thumbnail: asset('story-1.svg'), border_color: '#E1306C',
           items: [
-            { media: asset('story-1.svg'), type: 'image', duration: 5, action: { type: 'internal', target: 'new_order', data: { brand_id: 1 } } },
-            { media: asset('banner-3.svg'), type: 'image', duration: 4, action: { type: 'none', target: '', data: {} } },
+            { media: asset('story-tall-1.svg'), type: 'image', duration: 5, action: { type: 'internal', target: 'new_order', data: { brand_id: 1 } } },
+            { media: asset('story-tall-2.svg'), type: 'image', duration: 4, action: { type: 'none', target: '', data: {} } },
           ],
         },
         {
           title: 'تلگرام', thumbnail: asset('story-2.svg'), border_color: '#229ED9',
-          items: [{ media: asset('story-2.svg'), type: 'image', duration: 5, action: { type: 'url', target: 'https://t.me/velmora_panel', data: {} } }],
+          items: [{ media: asset('story-tall-3.svg'), type: 'image', duration: 5, action: { type: 'url', target: 'https://t.me/velmora_panel', data: {} } }],
         },
         // A group without items: the app builds one item from its own "media".
-        { title: 'آموزش', thumbnail: asset('story-3.svg'), border_color: '#7C3AED', media: asset('story-3.svg'), action: { type: 'internal', target: 'support', data: {} } },
+        { title: 'آموزش', thumbnail: asset('story-3.svg'), border_color: '#7C3AED', media: asset('story-tall-4.svg'), action: { type: 'internal', target: 'support', data: {} } },
       ],
     },
     {

@@ -111,6 +111,10 @@ export function generatedOrder(i: number, id: number, userId: number, createdAt:
   };
 }
 
+/** The newest seeded subscription order, whose details are of another type ("posts"). */
+export const NEWEST_SUBSCRIPTION_ORDER_ID =
+  NEWEST_SEEDED_ORDER_ID - Array.from({ length: SEEDED_ORDER_COUNT }, (_, i) => generatedOrder(i, 0, 1, 0, 'completed').type).indexOf('subscription');
+
 export function seedOrderHistory(): OrderHistory {
   const orders = Array.from({ length: SEEDED_ORDER_COUNT }, (_, i) =>
     generatedOrder(i, NEWEST_SEEDED_ORDER_ID - i, 1, ANCHOR - i * 7 * HOUR, seededStatus(i)),

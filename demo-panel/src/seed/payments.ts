@@ -1,5 +1,6 @@
 /** The demo user's payments, newest first: every status over several pages, dates shared in pairs. */
 import type { JsonObject } from '../controlTypes';
+import { groupThousands } from '../format';
 
 export const PAYMENTS_PAGE_SIZE = 8;
 
@@ -16,10 +17,6 @@ const SEEDS: readonly Seed[] = [
   ['deposit', 'شارژ کیف پول', 'add', 2, 100_000, 'آیدی‌پی', 'خطای درگاه'],
   ['deposit', 'شارژ کیف پول', null, 1, 100_000, 'آیدی‌پی', ''],
 ];
-
-function groupThousands(n: number): string {
-  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
 
 function statusOf(status: 0 | 1 | 2): { status_text: string; status_color: string } {
   if (status === 1) return { status_text: 'موفق', status_color: 'green' };

@@ -6,7 +6,7 @@
  */
 import type { JsonObject } from '../controlTypes';
 import { CATEGORIES, SERVICES, type Service } from './catalogue';
-import { groupThousands } from '../state';
+import { groupThousands } from '../format';
 
 export const SERVICE_LIST_SIZES = ['demo', 'small', 'large'] as const;
 export type ServiceListSize = (typeof SERVICE_LIST_SIZES)[number];

@@ -3,7 +3,7 @@
  * app knows, one it does not ("price_changed"), and a "color" that disagrees with the type.
  */
 import type { JsonObject } from '../controlTypes';
-import { groupThousands } from '../state';
+import { groupThousands } from '../format';
 import { SERVICES } from './catalogue';
 
 export const UPDATES_PAGE_SIZE = 10;

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MessageFailure } from '../api/failures';
+import { capturePrintsForTests } from '../../platform/logger';
 import { preferences } from '../../platform/preferences';
 import { metrixTestHooks } from '../../platform/metrix/web';
 import { withAppServer } from '../../testing/appServer';
@@ -33,11 +35,25 @@ describe('requesting a code', () => {
     expect(app.server.requests[0]?.headers['authorization']).toBeUndefined();
   });
 
-  it('reports a refused request with its status and body', async () => {
-    reply({ status: 422, body: { success: false, message: 'شماره نامعتبر' } });
+  it.each([
+    ['a JSON refusal shows its message', { status: 422, body: { success: false, message: 'شماره موبایل نامعتبر است' } }, 'شماره موبایل نامعتبر است'],
+    ['a JSON refusal without a message shows status and body', { status: 422, body: { success: false } }, 'Server Error: 422 - {"success":false}'],
+    ['a text body shows status and body', { status: 502, body: 'Bad Gateway' }, 'Server Error: 502 - Bad Gateway'],
+  ])('%s', async (_name, answer, text) => {
+    reply(answer);
     const state = new AuthState();
-    await expect(state.requestOtp('0912')).rejects.toThrow('Server Error: 422 - {"success":false,"message":"شماره نامعتبر"}');
+    const failure = await state.requestOtp('0912').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(MessageFailure);
+    expect((failure as MessageFailure).message).toBe(text);
     expect(state.isLoading).toBe(false);
+  });
+
+  it('keeps the raw body of a JSON refusal for the log', async () => {
+    const prints = capturePrintsForTests();
+    reply({ status: 422, body: { success: false, message: 'شماره موبایل نامعتبر است' } });
+    await new AuthState().requestOtp('0912').catch(() => {});
+    prints.restore();
+    expect(prints.lines).toEqual(['Server Error: 422 - {"success":false,"message":"شماره موبایل نامعتبر است"}']);
   });
 });
 

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
+import { log } from '../../platform/logger';
 import { preferences } from '../../platform/preferences';
 import { clearMetrixUser, REPORTED_PAYMENTS_KEY, reportLoginToMetrix } from '../analytics/metrix';
 import { ApiClient } from '../api/apiClient';
-import { HttpFailure, MessageFailure } from '../api/failures';
+import { errorMessageOf, HttpFailure, MessageFailure } from '../api/failures';
 import { apiBaseUrl, DEVICE_NAME } from '../buildSettings';
 import { isMap, textOf } from '../json/strict';
 import { parseUserProfile, type UserProfile } from '../layout/layoutRecords';
@@ -18,7 +19,12 @@ export class AuthService {
     } catch (error) {
       if (error instanceof HttpFailure) {
         const body = error.hasAnswer ? textOf(error.body, 'null') : 'null';
-        throw new MessageFailure(`Server Error: ${error.status ?? 'null'} - ${body}`);
+        const serverText = `Server Error: ${error.status ?? 'null'} - ${body}`;
+        // A JSON refusal says what is wrong in its "message"; its raw body means nothing to a customer.
+        const message = errorMessageOf(error, '');
+        if (message === '') throw new MessageFailure(serverText);
+        log(serverText);
+        throw new MessageFailure(message);
       }
       throw new MessageFailure(`Connection Error: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -44,6 +44,8 @@ export function OtpPage({ mobile }: OtpPageProps) {
     try {
       await authStateRef.verifyOtp(mobile, completed);
       gate.succeeded();
+      // The sign-in cleared the stored preferences, the night-mode choice with them.
+      await appState.loadDarkMode();
       if (!isShown()) return;
       await appNavigatorKey.current?.replaceAll(shellRoute());
     } catch (failure) {

@@ -1,7 +1,7 @@
 /** The texts of the login and code screens. */
 export const loginTexts = {
   welcomeFallback: 'خوش آمدید',
-  title: 'ورود | ثبتنام',
+  title: 'ورود | ثبت‌نام',
   subtitle: 'برای ادامه شماره موبایل خود را وارد کنید',
   mobileLabel: 'شماره موبایل',
   mobileHint: '09-- --- ----',

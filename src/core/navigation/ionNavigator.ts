@@ -1,5 +1,6 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/core/components';
 import { createElement, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { leavePageSnackBars } from '../ui/overlays';
 import type { AppNavigator, Route } from './appNavigator';
 import { PageShownContext, PageShownGate } from './pageShown';
 import { holdLoadsAfterPaint, preloadOf, shownComponentOf } from './preloadablePage';
@@ -153,6 +154,7 @@ export class IonNavigator implements AppNavigator {
   }
 
   push<T = unknown, P extends object = object>(route: Route<P>): Promise<T | undefined> {
+    leavePageSnackBars();
     return new Promise<T | undefined>((resolve) => {
       this.entries.push({ component: route.component as ComponentType<never>, resolve: resolve as (r: unknown) => void });
       void this.nav.push(navComponentOf(route), route.props ?? {}, transitionOptions(route));
@@ -161,12 +163,14 @@ export class IonNavigator implements AppNavigator {
 
   async pop(result?: unknown): Promise<void> {
     if (this.entries.length <= 1) return;
+    leavePageSnackBars();
     const top = this.entries.pop();
     await this.nav.pop();
     top?.resolve?.(result);
   }
 
   async popToRoot(): Promise<void> {
+    leavePageSnackBars();
     const removed = this.entries.splice(1);
     // A held page is the nav's root: the first page's stand-in above it stays.
     await (this.heldInNav ? this.nav.popTo(1) : this.nav.popToRoot());
@@ -174,6 +178,7 @@ export class IonNavigator implements AppNavigator {
   }
 
   async replaceAll<P extends object = object>(route: Route<P>): Promise<void> {
+    leavePageSnackBars();
     const held = this.held;
     const revealable = held !== null && this.onlyFirstPage && held.component === route.component && sameProps(held.props, route.props ?? {});
     this.held = null;

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { holdLoadsAfterPaint, preloadablePage, shownComponentOf, whenIdleAfterPaint } from './preloadablePage';
+import { holdLoadsAfterPaint, idlePreloadedPage, loadIdleModules, preloadablePage, shownComponentOf, whenIdleAfterPaint } from './preloadablePage';
 
 function Greeting({ name }: { name: string }) {
   return <p>salam {name}</p>;
@@ -78,6 +78,45 @@ describe('whenIdleAfterPaint', () => {
       // Once shown, nothing is held any more.
       whenIdleAfterPaint(task);
       expect(frames).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('loadIdleModules', () => {
+  it('loads every idle-preloaded page, one per idle moment, and tries a failed one again at the next call', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      const first = vi.fn(async () => Greeting);
+      const second = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+      const FirstPage = idlePreloadedPage(first);
+      const SecondPage = idlePreloadedPage(second);
+      const settleIdle = async () => {
+        for (let i = 0; i < 20; i++) {
+          idle.splice(0).forEach((callback) => callback({} as IdleDeadline));
+          await Promise.resolve();
+        }
+      };
+
+      const loading = loadIdleModules();
+      expect(first).not.toHaveBeenCalled();
+      idle.splice(0, 1)[0]?.({} as IdleDeadline);
+      await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+      // The next load waits for an idle moment of its own.
+      expect(second).not.toHaveBeenCalled();
+      await settleIdle();
+      await loading;
+      expect(renderToStaticMarkup(<FirstPage name="x" />)).toBe('<p>salam x</p>');
+      expect(renderToStaticMarkup(<SecondPage name="x" />)).toBe('');
+
+      const again = loadIdleModules();
+      await settleIdle();
+      await again;
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(second).toHaveBeenCalledTimes(2);
+      expect(renderToStaticMarkup(<SecondPage name="y" />)).toBe('<p>salam y</p>');
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { log } from '../../platform/logger';
 
 export type PreloadablePage<P extends object> = FunctionComponent<P> & {
   /** Starts loading the page's module (once); resolves when it has arrived. */
@@ -24,8 +25,10 @@ export function shownComponentOf(component: ComponentType<never>): ComponentType
 
 /**
  * A page whose module loads in a chunk of its own. Once preloaded it renders at once, with no
- * empty frame; shown before that, it is empty until its module arrives. A failed load is tried
- * again at the next preload or render.
+ * empty frame; shown before that, it is empty until its module arrives, and then shows at once:
+ * not through Suspense, whose content React holds back for 300 ms after the fallback. A failed
+ * load is tried again at the next preload or render, and thrown from the render as a lazy
+ * component's would be.
  */
 export function preloadablePage<P extends object>(load: () => Promise<ComponentType<P>>): PreloadablePage<P> {
   let loaded: ComponentType<P> | null = null;
@@ -42,19 +45,61 @@ export function preloadablePage<P extends object>(load: () => Promise<ComponentT
       },
     ));
 
-  const Deferred = lazy(async () => {
-    await preload();
-    return { default: loaded as ComponentType<P> };
-  });
-
   function Page(props: P) {
-    // Decided once per mount: switching branches later would remount the page and lose its state.
-    const [ready] = useState(() => loaded !== null);
-    if (ready && loaded !== null) return createElement(loaded, props);
-    return createElement(Suspense, { fallback: null }, createElement(Deferred as ComponentType<P>, props));
+    // Decided once per mount, then set once when the module arrives: switching later would
+    // remount the page and lose its state.
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+    useEffect(() => {
+      if (component !== null) return;
+      let mounted = true;
+      preload().then(
+        () => mounted && setComponent(() => loaded),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [component]);
+    if (failure !== null) throw failure.error;
+    return component === null ? null : createElement(component, props);
   }
 
   return Object.assign(Page, { preload, loadedComponent: () => loaded });
+}
+
+const idleLoads: (() => Promise<void>)[] = [];
+let idleLoading: Promise<void> | null = null;
+
+/**
+ * A preloadable page whose module also loads once the shell is idle (`loadIdleModules`): a page
+ * opened after that renders at once, with no suspended frame (React holds a suspended page's
+ * content back for 300 ms after its fallback shows).
+ */
+export function idlePreloadedPage<P extends object>(load: () => Promise<ComponentType<P>>): PreloadablePage<P> {
+  const page = preloadablePage(load);
+  idleLoads.push(page.preload);
+  return page;
+}
+
+/**
+ * Loads the modules of every `idlePreloadedPage`, one per idle moment so that no load holds a
+ * frame. A failed load is left for the next call (and for the page's own render).
+ */
+export function loadIdleModules(): Promise<void> {
+  return (idleLoading ??= (async () => {
+    for (const preload of [...idleLoads]) {
+      await new Promise<void>((resolve) => whenIdle(resolve, 1000));
+      try {
+        await preload();
+        idleLoads.splice(idleLoads.indexOf(preload), 1);
+      } catch (error: unknown) {
+        log('Page preload error: ', error);
+      }
+    }
+  })().finally(() => {
+    idleLoading = null;
+  }));
 }
 
 /** Runs `task` once the main thread is idle, at the latest after `timeoutMs`. */

@@ -1,12 +1,13 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { connectivity } from '../../platform/connectivity';
 import { device } from '../../platform/device';
 import { log } from '../../platform/logger';
 import { preferences } from '../../platform/preferences';
 import { appNavigatorKey, loginRoute } from '../navigation/appNavigator';
 import { setRootBackHandler } from '../navigation/BackButtonListener';
+import { loadIdleModules, whenIdleLater } from '../navigation/preloadablePage';
 import { CommonApi } from '../notifications/commonApi';
 import { showServerPopupDialog } from '../notifications/ServerPopup';
 import type { AppState } from '../state/appState';
@@ -24,6 +25,7 @@ import { ShellContext } from './shellContext';
 import { ShellController, type ShellDialogs } from './shellController';
 import { barKindOf, headerStyleOf, welcomeTextOf } from './shellRules';
 import './shell.css';
+import { leavePageSnackBars } from '../ui/overlays';
 import { Spinner } from '../ui/Spinner';
 
 const shellDialogs: ShellDialogs = {
@@ -111,6 +113,11 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
   const bottomItems = navigation?.bottomItems ?? [];
   const dark = appState.isDarkMode;
   const currentPage = appState.currentPage;
+  // A page's snack bars go as it leaves, before the next page's effects run and show their own.
+  useLayoutEffect(() => () => leavePageSnackBars(), [currentPage]);
+
+  // The pages' code, once the shell's first screen has settled: a tap then opens a page at once.
+  useEffect(() => whenIdleLater(() => void loadIdleModules(), 500), []);
 
   const closeDrawer = () => void menuController.close(menuId);
   // Ionic moves the focus into the drawer when it opens, but leaves it nowhere when it closes:

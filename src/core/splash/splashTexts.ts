@@ -1,6 +1,6 @@
 /** The splash screen's texts. */
 export const splashTexts = {
-  starting: 'در حال راهاندازی...',
+  starting: 'در حال راه‌اندازی...',
   checkingConnection: 'بررسی اتصال اینترنت...',
   loadingSettings: 'دریافت تنظیمات...',
   checkingAccount: 'بررسی حساب کاربری...',

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineModalElement } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import type { Close, OverlayEntry } from './overlays';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import type { Close, OverlayEntry } from './overlayTypes';
 
 // The build leaves this to the dialog view, so that the dialog frame loads with it (scripts/vite/ionicComponents.ts).
 defineModalElement();
@@ -30,15 +30,18 @@ function useBackKeyHeld(held: boolean): void {
 }
 
 export function OverlayView({ entry }: { entry: OverlayEntry }) {
-  const [open, setOpen] = useState(true);
   const [closing, setClosing] = useState<{ result: unknown } | null>(null);
+  const [presented, setPresented] = useState(false);
+  // Ionic presents a frame after the element loads without looking at isOpen again: a close
+  // before that would leave the dialog up, so it waits for the presentation.
+  const open = closing === null || !presented;
   const dismissible = entry.options.dismissible ?? true;
   const sheet = entry.options.kind === 'sheet';
   useBackKeyHeld(!dismissible && open);
-  const close: Close<unknown> = (result) => {
-    setClosing({ result });
-    setOpen(false);
-  };
+  // The first close wins; a later one (a render that closes again) changes nothing.
+  const close = useCallback<Close<unknown>>((result) => setClosing((earlier) => earlier ?? { result }), []);
+  // Attached in the commit, before any outside code runs again: a close from outside never misses the view.
+  useLayoutEffect(() => entry.attach(close), [entry, close]);
   return (
     <IonModal
       isOpen={open}
@@ -53,6 +56,7 @@ export function OverlayView({ entry }: { entry: OverlayEntry }) {
       breakpoints={sheet ? [...(entry.options.breakpoints ?? [0, 0.6, 0.9])] : undefined}
       initialBreakpoint={sheet ? (entry.options.initialBreakpoint ?? 0.6) : undefined}
       handle={sheet}
+      onDidPresent={() => setPresented(true)}
       // Unmounting in the same update as Ionic's own teardown of the modal makes React remove a
       // node Ionic already moved: let the dismissal finish first.
       onDidDismiss={() => setTimeout(() => entry.settle(closing?.result), 0)}
@@ -61,4 +65,3 @@ export function OverlayView({ entry }: { entry: OverlayEntry }) {
     </IonModal>
   );
 }
-

@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { whenIdleLater } from '../navigation/preloadablePage';
 import { ChangeNotifier, useListen } from '../state/changeNotifier';
+import type { Close, DialogOptions, OverlayEntry } from './overlayTypes';
 
 // The dialog frame and the snack bar's element load when first used, or while idle after the
 // first screen: neither is on the start-up path.
@@ -20,6 +21,16 @@ export interface SnackBarOptions {
   readonly margin?: number;
 }
 
+/**
+ * One snack bar shows at a time: a new one waits until the one before it has gone (a progress text
+ * never draws under the answer that replaces it). `leavePageSnackBars` ends the turn of every snack
+ * bar shown so far.
+ */
+let snackTurns: Promise<unknown> = Promise.resolve();
+let shownSnack: { readonly toast: HTMLIonToastElement; readonly gone: Promise<unknown> } | null = null;
+let snackPage = 0;
+let snackAnchor: HTMLElement | null = null;
+
 /** A floating snack bar at the bottom; the text is shown as text, never as markup. */
 export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
   await presentSnackBar(message, options);
@@ -27,65 +38,121 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
 
 /** Like `showSnackBar`; resolves with what hides it before its time (a progress text that an answer replaces). */
 export async function presentSnackBar(message: string, options: SnackBarOptions = {}): Promise<() => void> {
-  // The controller only presents once the element is defined; no IonToast is rendered anywhere.
-  (await loadToastElement()).defineCustomElement();
-  const toast = await toastController.create({
-    message,
-    duration: options.durationMs ?? 4000,
-    position: 'bottom',
-    cssClass: ['app-snack', `app-snack-${options.tone ?? 'neutral'}`],
-    swipeGesture: 'vertical',
-    htmlAttributes: {
-      style: `--border-radius: ${options.radius ?? 12}px; --start: ${options.margin ?? 20}px; --end: ${options.margin ?? 20}px`,
-    },
+  const page = snackPage;
+  let hidden = false;
+  let toast: HTMLIonToastElement | null = null;
+  const hide = () => {
+    hidden = true;
+    void toast?.dismiss();
+  };
+  const stale = () => hidden || page !== snackPage;
+  const turn = snackTurns.then(async () => {
+    if (stale()) return;
+    // The controller only presents once the element is defined; no IonToast is rendered anywhere.
+    (await loadToastElement()).defineCustomElement();
+    if (shownSnack !== null) {
+      void shownSnack.toast.dismiss();
+      await shownSnack.gone;
+    }
+    if (stale()) return;
+    const created = await toastController.create({
+      message,
+      duration: options.durationMs ?? 4000,
+      position: 'bottom',
+      positionAnchor: visibleAnchor(),
+      cssClass: ['app-snack', `app-snack-${options.tone ?? 'neutral'}`],
+      swipeGesture: 'vertical',
+      htmlAttributes: {
+        style: `--border-radius: ${options.radius ?? 12}px; --start: ${options.margin ?? 20}px; --end: ${options.margin ?? 20}px`,
+      },
+    });
+    if (stale()) {
+      created.remove();
+      return;
+    }
+    toast = created;
+    // Asked for before it shows, so that no dismissal can come before the question.
+    const shown = { toast: created, gone: created.onDidDismiss() };
+    shownSnack = shown;
+    void shown.gone.then(() => {
+      if (shownSnack === shown) shownSnack = null;
+    });
+    await created.present();
   });
-  await toast.present();
-  return () => void toast.dismiss();
+  snackTurns = turn.catch(() => {});
+  await turn;
+  return hide;
 }
 
-export interface DialogOptions {
-  /** Whether a tap outside, the back key or Escape closes it (with no result). Default true. */
-  readonly dismissible?: boolean;
-  /** "dialog": a centred card; "sheet": a bottom sheet with breakpoints. */
-  readonly kind?: 'dialog' | 'sheet';
-  readonly breakpoints?: readonly number[];
-  readonly initialBreakpoint?: number;
-  readonly className?: string;
-  /** Called once it has closed, however it closed. */
-  readonly onClosed?: () => void;
-  /** Asked at each tap outside or back key of a dismissible dialog: true keeps it open (a request on its way). */
-  readonly holdOpen?: () => boolean;
+/** A page's snack bars go with it: the shell and the navigator call this as a page leaves. */
+export function leavePageSnackBars(): void {
+  snackPage += 1;
+  void shownSnack?.toast.dismiss();
 }
 
-export type Close<T> = (result?: T) => void;
+/**
+ * The bottom bar, as a ref callback: snack bars stand above it while it shows rather than over it.
+ * A new shell can mount before the old one unmounts: only the element set last clears it.
+ */
+export function snackBarAnchorRef(element: HTMLElement | null): () => void {
+  snackAnchor = element;
+  return () => {
+    if (snackAnchor === element) snackAnchor = null;
+  };
+}
 
-export interface OverlayEntry {
-  readonly id: number;
-  readonly render: (close: Close<unknown>) => ReactNode;
-  readonly options: DialogOptions;
-  readonly settle: (result: unknown) => void;
+/** Hidden under a pushed page (display: none), the bar has no box to stand above. */
+function visibleAnchor(): HTMLElement | undefined {
+  return snackAnchor !== null && snackAnchor.getClientRects().length > 0 ? snackAnchor : undefined;
+}
+
+export type { Close, DialogOptions } from './overlayTypes';
+
+/** An open dialog, for code that closes it itself (a progress dialog that its answer ends). */
+export interface DialogHandle<T> {
+  readonly result: Promise<T | undefined>;
+  /** Closes it with `result`; before it was drawn it is never shown. Later calls do nothing. */
+  close(result?: T): void;
 }
 
 class OverlayStore extends ChangeNotifier {
   entries: OverlayEntry[] = [];
   private nextId = 1;
 
-  open<T>(render: (close: Close<T>) => ReactNode, options: DialogOptions): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry: OverlayEntry = {
-        id: this.nextId++,
-        render: render as (close: Close<unknown>) => ReactNode,
-        options,
-        settle: (result) => {
-          this.entries = this.entries.filter((e) => e !== entry);
-          this.notifyListeners();
-          options.onClosed?.();
-          resolve(result as T | undefined);
-        },
-      };
-      this.entries = [...this.entries, entry];
-      this.notifyListeners();
-    });
+  open<T>(render: (close: Close<T>) => ReactNode, options: DialogOptions): DialogHandle<T> {
+    let settled = false;
+    let viewClose: Close<unknown> | null = null;
+    let resolveResult: (result: T | undefined) => void = () => {};
+    const result = new Promise<T | undefined>((resolve) => (resolveResult = resolve));
+    const entry: OverlayEntry = {
+      id: this.nextId++,
+      render: render as (close: Close<unknown>) => ReactNode,
+      options,
+      settle: (value) => {
+        if (settled) return;
+        settled = true;
+        this.entries = this.entries.filter((e) => e !== entry);
+        this.notifyListeners();
+        options.onClosed?.();
+        resolveResult(value as T | undefined);
+      },
+      attach: (close) => {
+        viewClose = close;
+        return () => {
+          if (viewClose === close) viewClose = null;
+        };
+      },
+    };
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return {
+      result,
+      close: (value) => {
+        if (settled) return;
+        if (viewClose !== null) viewClose(value);
+        else entry.settle(value);
+      },
+    };
   }
 }
 
@@ -97,6 +164,11 @@ const overlayStore = new OverlayStore();
  * when the user dismissed it.
  */
 export function showDialog<T = unknown>(render: (close: Close<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  return overlayStore.open(render, options).result;
+}
+
+/** Like `showDialog`, with a handle that closes it from outside. */
+export function openDialog<T = unknown>(render: (close: Close<T>) => ReactNode, options: DialogOptions = {}): DialogHandle<T> {
   return overlayStore.open(render, options);
 }
 

@@ -26,7 +26,7 @@ export function BannerContent({ banner, buttonLabel, onAction, eager = false }: 
       {look.darkOverlay && <div className="home-banner-shade" />}
       {(look.showText || look.showButton) && (
         <div className="home-banner-overlay">
-          {look.showText && style.text !== '' && <p className="home-banner-caption">{style.text}</p>}
+          {look.showText && style.text !== '' && <p className="app-clamp-2 home-banner-caption">{style.text}</p>}
           {look.showButton && (
             <button
               type="button"

@@ -8,6 +8,7 @@ import { homeTexts } from '../homeTexts';
 import { runSlideAction } from '../rowActions';
 import { BannerContent } from './BannerContent';
 
+/** From the start of one move to the start of the next. */
 export const SLIDE_INTERVAL_MS = 4000;
 export const SLIDE_MOVE_MS = 800;
 /** Each page is 90 % of the width. */
@@ -43,6 +44,17 @@ function followTransition(swiper: SwiperInstance, duration: number): void {
   for (const slide of swiper.slides) slide.style.transitionDuration = `${duration}ms`;
 }
 
+/**
+ * Swiper's loop of centred pages needs the pages it shows (1.1 rounded up to an odd 3) and two
+ * more, else it warns and stops looping: fewer banners go round in copies. The dots and the
+ * taps name the banner, not the copy.
+ */
+const LOOP_MIN_SLIDES = 5;
+
+function carouselCopies(count: number): number {
+  return count > 1 ? Math.ceil(LOOP_MIN_SLIDES / count) : 1;
+}
+
 /** The "slider" row: an endless, self-paging carousel of banners with one dot per slide. */
 export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -61,8 +73,10 @@ export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps
   const goTo = (index: number) => {
     const swiper = swiperRef.current;
     if (!swiper) return;
-    // slideToLoop takes the shortest way round the loop; a manual move restarts the paging timer.
-    swiper.slideToLoop(index, speed);
+    // The copy of the banner in the current round; slideToLoop takes the shortest way round the
+    // loop, and a manual move restarts the paging timer.
+    const round = swiper.realIndex - (swiper.realIndex % slides.length);
+    swiper.slideToLoop(round + index, speed);
     swiper.autoplay?.start();
   };
 
@@ -96,6 +110,8 @@ interface SliderCarouselProps {
 /** Memoised: a page change re-renders the dots, never the carousel and its slides. */
 const SliderCarousel = memo(function SliderCarousel({ slides, speed, swiperRef, onIndex, onSlideAction }: SliderCarouselProps) {
   const several = slides.length > 1;
+  const count = slides.length;
+  const carousel = Array.from({ length: count * carouselCopies(count) }, (_, index) => slides[index % count]!);
   useEffect(() => () => void (swiperRef.current = null), [swiperRef]);
   return (
     <Swiper
@@ -107,7 +123,8 @@ const SliderCarousel = memo(function SliderCarousel({ slides, speed, swiperRef, 
       centeredSlides
       loop={several}
       speed={speed}
-      autoplay={several ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false } : false}
+      // The delay runs from the start of a move (not from its end), so pages change every interval.
+      autoplay={several ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false, waitForTransition: false } : false}
       watchSlidesProgress
       // Swiper would cancel the mouse events of a press that starts on it, and with them the
       // pull to refresh of the home list around it.
@@ -125,10 +142,10 @@ const SliderCarousel = memo(function SliderCarousel({ slides, speed, swiperRef, 
       onSetTransition={followTransition}
       onTouchStart={(swiper) => swiper.autoplay?.pause()}
       onTouchEnd={(swiper) => swiper.autoplay?.resume()}
-      onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
+      onRealIndexChange={(swiper) => onIndex(swiper.realIndex % count)}
     >
-      {slides.map((slide, index) => (
-        <SwiperSlide key={index} className="home-slide" data-slide-index={index}>
+      {carousel.map((slide, index) => (
+        <SwiperSlide key={index} className="home-slide" data-slide-index={index % count}>
           <div className="home-slide-card" onClick={() => onSlideAction(slide)}>
             <BannerContent banner={slide} buttonLabel={homeTexts.slideButton} onAction={() => onSlideAction(slide)} eager={index === 0} />
           </div>

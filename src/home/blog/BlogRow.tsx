@@ -40,7 +40,7 @@ function BlogCard({ post, onTap }: { readonly post: BlogPost; readonly onTap: ()
       </span>
       <span className="home-blog-card-text">
         <span className="home-blog-card-title">{post.title}</span>
-        <span className="home-blog-card-excerpt">{post.excerpt}</span>
+        <span className="app-clamp-2 home-blog-card-excerpt">{post.excerpt}</span>
       </span>
       <span className="home-blog-card-mark">
         <Glyph glyph={glyphs.chevronBack} size={18} color="#616161" />
@@ -55,7 +55,7 @@ function BlogListCard({ post, onTap }: { readonly post: BlogPost; readonly onTap
     <button type="button" className="home-blog-list-card" onClick={onTap}>
       <NetworkImage src={post.image} className="home-blog-list-picture" failed={<BrokenImage missing size={28} />} />
       <span className="home-blog-list-text">
-        <span className="home-blog-list-title">{post.title}</span>
+        <span className="app-clamp-2 home-blog-list-title">{post.title}</span>
         <span className="home-blog-list-date">
           <Glyph glyph={glyphs.date} size={14} className="home-blog-date-icon" />
           <span>{post.date}</span>

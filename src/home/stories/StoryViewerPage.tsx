@@ -153,7 +153,7 @@ function StoryMediaView({ player, video }: { readonly player: StoryPlayer; reado
   if (item.isVideo) {
     return (
       <div className="home-story-video-box" ref={holder} style={{ aspectRatio: String(video?.aspectRatio ?? 1) }}>
-        {video?.isBuffering && <Spinner className="home-story-spinner" />}
+        {player.isBuffering && <Spinner className="home-story-spinner" />}
       </div>
     );
   }

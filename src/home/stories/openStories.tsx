@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import { appNavigatorKey } from '../../core/navigation/appNavigator';
+import { idlePreloadedPage } from '../../core/navigation/preloadablePage';
 import type { ShellOperations } from '../../core/shell/shellController';
 import { log } from '../../platform/logger';
 import type { StoryGroup } from '../homeRecords';
@@ -8,8 +8,8 @@ import { runStoryAction } from '../rowActions';
 import { PushedScreen } from '../ui/PushedScreen';
 import type { StoryViewerPageProps } from './StoryViewerPage';
 
-// Off the start-up path: the viewer loads on the first tap of a circle.
-const StoryViewerPage = lazy(() => import('./StoryViewerPage').then((m) => ({ default: m.StoryViewerPage })));
+// Off the start-up path: the viewer loads once the shell is idle, or at the first tap of a circle.
+const StoryViewerPage = idlePreloadedPage(() => import('./StoryViewerPage').then((m) => m.StoryViewerPage));
 
 function PushedStoryViewer(props: StoryViewerPageProps) {
   return (

@@ -28,13 +28,14 @@ function manualClock() {
 
 type Deferred = { resolve: () => void; reject: (error: Error) => void };
 
-function fakeVideo(log: string[]): StoryVideo & { fire(position: number): void } {
+function fakeVideo(log: string[]): StoryVideo & { fire(position: number): void; buffer(waiting: boolean): void } {
   let listener: (() => void) | null = null;
   const video = {
     durationMs: 3000,
     positionMs: 0,
     hasError: false,
     isInitialized: false,
+    isBuffering: false,
     initialize: async () => void (video.isInitialized = true),
     play: () => void log.push('play'),
     pause: () => void log.push('pause'),
@@ -42,6 +43,10 @@ function fakeVideo(log: string[]): StoryVideo & { fire(position: number): void }
     setListener: (l: (() => void) | null) => void (listener = l),
     fire(position: number) {
       video.positionMs = position;
+      listener?.();
+    },
+    buffer(waiting: boolean) {
+      video.isBuffering = waiting;
       listener?.();
     },
   };
@@ -212,6 +217,30 @@ describe('StoryPlayer', () => {
     // The old player's ticks reach nothing any more.
     t.videos[0]!.fire(3000);
     expect(t.at()).toEqual([0, 1]);
+  });
+
+  it("follows the video's waiting and playing with its buffering flag, a repaint for each change only", async () => {
+    const video = (name: string) => ({ media: `https://x/${name}.mp4`, type: 'video' });
+    const t = setUp([{ items: [video('v1'), video('v2')] }]);
+    t.player.start();
+    await t.settle();
+    let repaints = 0;
+    t.player.subscribe(() => void (repaints += 1));
+    const first = t.videos[0]!;
+    first.buffer(true);
+    expect([t.player.isBuffering, repaints]).toEqual([true, 1]);
+    first.fire(1000);
+    expect(repaints).toBe(1);
+    first.buffer(false);
+    expect([t.player.isBuffering, repaints]).toEqual([false, 2]);
+    // A wait while the viewer is held still shows; the next item starts without it.
+    t.player.pauseStory();
+    first.buffer(true);
+    expect(t.player.isBuffering).toBe(true);
+    t.player.resumeStory();
+    t.player.nextStoryItem();
+    await t.settle();
+    expect(t.player.isBuffering).toBe(false);
   });
 });
 

@@ -12,6 +12,8 @@ export interface StoryVideo {
   readonly positionMs: number;
   readonly hasError: boolean;
   readonly isInitialized: boolean;
+  /** Between the player's "waiting" and its next "playing". */
+  readonly isBuffering: boolean;
   /** Called on every change of the player (position, end, error, buffering). */
   setListener(listener: (() => void) | null): void;
 }
@@ -65,6 +67,8 @@ export class StoryPlayer extends ChangeNotifier {
   isReady = false;
   hasFailed = false;
   isPaused = false;
+  /** The current video waits for data: the viewer shows its spinner over it. */
+  isBuffering = false;
   videoEnded = false;
   actionOpening = false;
   playGeneration = 0;
@@ -118,7 +122,7 @@ export class StoryPlayer extends ChangeNotifier {
     for (const listener of [...this.progressListeners]) listener(value);
   }
 
-  private rebuild(change: Partial<Pick<StoryPlayer, 'isReady' | 'hasFailed' | 'isPaused'>>): void {
+  private rebuild(change: Partial<Pick<StoryPlayer, 'isReady' | 'hasFailed' | 'isPaused' | 'isBuffering'>>): void {
     Object.assign(this, change);
     this.notifyListeners();
   }
@@ -135,7 +139,7 @@ export class StoryPlayer extends ChangeNotifier {
     this.progressController.stop();
     this.progressController.reset();
     this.setProgress(0);
-    this.rebuild({ isReady: false, hasFailed: false });
+    this.rebuild({ isReady: false, hasFailed: false, isBuffering: false });
 
     await this.disposeStoryVideo();
     if (this.stale(generation)) return;
@@ -186,7 +190,10 @@ export class StoryPlayer extends ChangeNotifier {
 
   onVideoTick(): void {
     const video = this.videoController;
-    if (video === null || !video.isInitialized || this.isPaused) return;
+    if (video === null || !video.isInitialized) return;
+    // Only a change repaints the viewer; position ticks go to the progress bar alone.
+    if (video.isBuffering !== this.isBuffering) this.rebuild({ isBuffering: video.isBuffering });
+    if (this.isPaused) return;
     if (video.hasError) {
       if (!this.hasFailed) this.failCurrentItem();
       return;

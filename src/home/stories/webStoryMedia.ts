@@ -4,7 +4,6 @@ import type { StoryMediaPort, StoryVideo } from './storyPlayer';
 export interface WebStoryVideo extends StoryVideo {
   readonly element: HTMLVideoElement;
   readonly aspectRatio: number;
-  readonly isBuffering: boolean;
 }
 
 function createWebVideo(url: string): WebStoryVideo {

@@ -87,7 +87,7 @@ export function LuckyWheelPage({ onPrizeCredited }: LuckyWheelPageProps) {
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className="wheel-column">{body}</div>
+      <div className="app-pull-column wheel-column">{body}</div>
     </IonContent>
   );
 }

@@ -6,6 +6,7 @@ import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { WheelIconPainter } from './wheelPainters';
 import { PaintedCanvas } from './WheelCanvas';
 import { wheelTexts as t } from './wheelTexts';
+import './wheelRowCard.css';
 
 /** The content of a "lucky_wheel" home row, as the home rows parse it. */
 export interface WheelRowCardData {
@@ -84,7 +85,7 @@ export function WheelRowCard({ data, viewStyle, onTap }: WheelRowCardProps) {
         </span>
         <span className="wheel-row-button-text">
           <span className="wheel-row-title">{data.title}</span>
-          {data.subtitle !== '' && <span className="wheel-row-subtitle">{data.subtitle}</span>}
+          {data.subtitle !== '' && <span className="app-clamp-2 wheel-row-subtitle">{data.subtitle}</span>}
         </span>
         {buildChancesBadge(data.chances)}
         <Glyph glyph={glyphs.chevronForward} size={14} color="#fff" mirrored />
@@ -99,7 +100,7 @@ export function WheelRowCard({ data, viewStyle, onTap }: WheelRowCardProps) {
           <span className="wheel-row-title">{data.title}</span>
           {buildChancesBadge(data.chances)}
         </span>
-        {data.subtitle !== '' && <span className="wheel-row-subtitle">{data.subtitle}</span>}
+        {data.subtitle !== '' && <span className="app-clamp-2 wheel-row-subtitle">{data.subtitle}</span>}
         <span className="wheel-row-chip">{data.buttonText}</span>
       </span>
     </button>

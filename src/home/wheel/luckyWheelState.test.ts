@@ -139,12 +139,19 @@ describe('LuckyWheelPageState spins', () => {
     expect(h.log.filter((l) => l === 'credited')).toHaveLength(1);
   });
 
-  it('a taken spin without its prize data says it was recorded and refreshes, instead of "try again"', async () => {
-    const h = harness({ spin: [parseSpinResponse({ success: true, state: { chances: 0, remaining_seconds: 60 } })] });
+  it.each([
+    ['with a state and no message: the recorded text, the new time', { state: { chances: 0, remaining_seconds: 60 } }, 'چرخش شما ثبت شد. جایزه را در سوابق جوایز ببینید.', 60],
+    ["with the server's message and no state: its message, the time kept", { message: 'جایزه به زودی واریز می‌شود' }, 'جایزه به زودی واریز می‌شود', 120],
+    ['with neither: the recorded text, the time kept', {}, 'چرخش شما ثبت شد. جایزه را در سوابق جوایز ببینید.', 120],
+  ])('a taken spin without its prize data, %s', async (_name, extra, message, remaining) => {
+    // The reload after the spin fails, so what the spin's answer left stays in view.
+    const h = harness({ wheel: [wheelBody(1, 120), null], spin: [parseSpinResponse({ success: true, ...extra })] });
     await h.state.loadWheel();
     await h.state.onSpinPressed();
-    expect(h.log).toEqual(expect.arrayContaining(['credited', 'message:چرخش شما ثبت شد. جایزه را در سوابق جوایز ببینید.']));
+    await h.settle();
+    expect(h.log).toEqual(expect.arrayContaining(['credited', `message:${message}`]));
     expect(h.state.isSpinning).toBe(false);
+    expect(h.state.remainingSeconds).toBe(remaining);
     expect(h.log.filter((l) => l === 'fetch')).toHaveLength(2);
   });
 

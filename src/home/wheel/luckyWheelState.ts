@@ -140,10 +140,10 @@ export class LuckyWheelPageState extends ChangeNotifier {
     const prize = answer.data;
     if (prize === null) {
       // The server took the chance (and may have paid out) without naming the prize.
-      this.endSpin(answer.state?.chances ?? this.chances, answer.state?.remainingSeconds ?? 0);
+      this.endSpin(answer.state?.chances ?? this.chances, answer.state?.remainingSeconds ?? this.remainingSeconds);
       this.deps.onPrizeCredited();
       void this.loadWheel(true);
-      this.deps.showWheelMessage(t.prizeRecorded);
+      this.deps.showWheelMessage(answer.message === '' ? t.prizeRecorded : answer.message);
       return;
     }
 

@@ -5,7 +5,7 @@ export const wheelTexts = {
   spin: 'بچرخون',
   spinning: 'در حال چرخش...',
   historyTitle: 'سوابق جوایز شما',
-  historyEmpty: 'هنوز در گردونه شانس شرکت نکردهاید.',
+  historyEmpty: 'هنوز در گردونه شانس شرکت نکرده‌اید.',
   toman: ' تومان',
   credited: ' تومان به کیف پول شما اضافه شد',
   emptyEmoji: '😅',
@@ -14,7 +14,7 @@ export const wheelTexts = {
   wonTitle: 'تبریک!',
   ok: 'باشه',
   spinFailed: 'خطا در چرخش گردونه',
-  wheelChanged: 'گردونه بهروزرسانی شد. دوباره امتحان کنید.',
+  wheelChanged: 'گردونه به‌روزرسانی شد. دوباره امتحان کنید.',
   /** A spin the server took without saying what it gave: the prize is in the history. */
   prizeRecorded: 'چرخش شما ثبت شد. جایزه را در سوابق جوایز ببینید.',
   disabled: 'گردونه شانس در حال حاضر غیرفعال است.',

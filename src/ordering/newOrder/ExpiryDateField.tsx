@@ -24,7 +24,7 @@ export function ExpiryDateField() {
         <span className="order-input-sign">
           <Glyph glyph={glyphs.calendar} size={20} />
         </span>
-        <button type="button" className="order-input-control order-expiry-button" onClick={pick} aria-haspopup="dialog">
+        <button type="button" className="app-field-input order-input-control order-expiry-button" onClick={pick} aria-haspopup="dialog">
           {shown === '' ? <span className="order-input-hint">{t.chooseDate}</span> : <bdi>{shown}</bdi>}
         </button>
         {shown !== '' && (

@@ -11,7 +11,7 @@ import { buildBrandChips } from './BrandChips';
 import { buildPriceInfo, CategoryField } from './catalogueFields';
 import { FormValidation } from './formValidation';
 import { NewOrderPageContext, type NewOrderPageScope } from './newOrderPageContext';
-import { keepsForm, startNewOrderPage, type NewOrderPreset } from './newOrderStart';
+import { startNewOrderPage, type NewOrderPreset } from './newOrderStart';
 import { newOrderTexts as t } from './newOrderTexts';
 import { buildOrderTypeFields } from './orderTypeFields';
 import { buildPayableBox } from './PayableBox';
@@ -37,8 +37,8 @@ export function NewOrderPage(props: NewOrderPageProps) {
   const linkInputRef = useRef<HTMLInputElement>(null);
   const mounted = useRef(false);
   const isShown = useCallback(() => mounted.current, []);
-  // A preset page shows its spinner until its own selection has started, not the form it found.
-  const [started, setStarted] = useState(() => keepsForm(props, state));
+  // The spinner until the page's own selection has started, not the form an earlier opening left.
+  const [started, setStarted] = useState(false);
   const [canGoBack] = useState(() => appNavigatorKey.current?.canGoBack ?? false);
   const [scope] = useState<NewOrderPageScope>(() => ({ isPackage, form, linkInputRef }));
   const presetRef = useRef(props);

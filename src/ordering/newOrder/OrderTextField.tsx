@@ -85,7 +85,7 @@ export function OrderTextField(props: OrderTextFieldProps) {
   ].join(' ');
   const common = {
     id: inputId,
-    className: 'order-input-control',
+    className: 'app-field-input order-input-control',
     value: controller.text,
     placeholder: hint,
     readOnly,

@@ -22,10 +22,10 @@ export function PickerSheet<T extends { readonly id: number; readonly name: stri
     <div className="picker-sheet" data-picker={props.kind}>
       <header className="picker-sheet-head">
         <h2 className="picker-sheet-title">{props.title}</h2>
-        <label className="picker-search">
+        <label className="app-search picker-search">
           <Glyph glyph={glyphs.search} size={20} />
           <input
-            className="picker-search-input"
+            className="app-field-input picker-search-input"
             type="search"
             dir={search === '' ? 'rtl' : 'auto'}
             enterKeyHint="search"

@@ -28,7 +28,7 @@ export function CategoryField({ state }: { state: OrderFormState }) {
         <Glyph glyph={glyphs.category} size={22} />
       </span>
       <span className="order-select-text">
-        <span className={['order-select-value', category === null ? 'is-placeholder' : '', needsBrand ? 'is-muted' : ''].join(' ')}>
+        <span className={['app-clamp-2 order-select-value', category === null ? 'is-placeholder' : '', needsBrand ? 'is-muted' : ''].join(' ')}>
           {category?.name ?? t.chooseCategory}
         </span>
         {needsBrand && <span className="order-select-warning">{t.chooseBrandFirstLine}</span>}
@@ -60,10 +60,10 @@ export function buildPriceInfo(state: OrderFormState, isPackage: boolean) {
       </span>
       <span className="order-select-text">
         {state.isBusy ? (
-          <span className="order-select-value is-placeholder">{t.loadingPrices}</span>
+          <span className="app-clamp-2 order-select-value is-placeholder">{t.loadingPrices}</span>
         ) : (
           <>
-            <span className={['order-select-value', service === null ? 'is-placeholder' : ''].join(' ')}>{service?.name ?? t.choose}</span>
+            <span className={['app-clamp-2 order-select-value', service === null ? 'is-placeholder' : ''].join(' ')}>{service?.name ?? t.choose}</span>
             {service !== null && <span className="order-select-price">{pricePer1000Text(service.price)}</span>}
           </>
         )}
@@ -103,7 +103,7 @@ function CategorySheet({ onPick }: { onPick: (category: Category) => void }) {
         const selected = category.id === selectedId;
         return (
           <>
-            <span className="picker-id">{category.id}</span>
+            <span className="app-tint-chip picker-id">{category.id}</span>
             <span className={['picker-name', selected ? 'is-selected' : ''].join(' ')}>{category.name}</span>
             {selected ? (
               <Glyph glyph={glyphs.check} size={22} color="#FF8F00" />
@@ -144,7 +144,7 @@ function ServiceSheet({ onPick }: { onPick: (service: Service) => void }) {
       onPick={onPick}
       renderRow={(service) => (
         <>
-          <span className="picker-id">{service.id}</span>
+          <span className="app-tint-chip picker-id">{service.id}</span>
           <span className="picker-service">
             <span className="picker-name">{service.name}</span>
             <span className="picker-range">

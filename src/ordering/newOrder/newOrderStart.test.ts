@@ -34,8 +34,8 @@ describe('startNewOrderPage', () => {
     [{ brandId: 7, serviceId: 1001 }, {}, ['loadBrands 7']],
     [{ serviceId: 1001 }, {}, ['quickSelect 1001']],
     [{ serviceId: 1041, isPackage: true, packageQuantity: 500 }, {}, ['quickSelect 1041', 'recompute 500']],
-    // The shell's page finds the form as the user left it.
-    [{}, { brand: true }, []],
+    // Every opening selects again, also the shell's page after an earlier choice.
+    [{}, { brand: true }, ['loadBrands null']],
     [{ brandId: 2 }, { brand: true }, ['loadBrands 2']],
     [{ serviceId: 1001 }, { brand: true }, ['quickSelect 1001']],
   ])('opened with %o over %o', async (preset, selected, expected) => {
@@ -46,9 +46,9 @@ describe('startNewOrderPage', () => {
   });
 
   it('reports a preset service that cannot be found, while the page is shown', async () => {
-    const { state } = fakeState({ quickSelect: new TextFailure('سرویس مورد نظر در این دستهبندی یافت نشد.') });
+    const { state } = fakeState({ quickSelect: new TextFailure('سرویس مورد نظر در این دسته‌بندی یافت نشد.') });
     await startNewOrderPage({ serviceId: 5 }, state, () => true);
-    expect(showSnackBar).toHaveBeenCalledWith('خطا در یافتن سرویس: سرویس مورد نظر در این دستهبندی یافت نشد.', { tone: 'error', radius: 10, margin: 10 });
+    expect(showSnackBar).toHaveBeenCalledWith('خطا در یافتن سرویس: سرویس مورد نظر در این دسته‌بندی یافت نشد.', { tone: 'error', radius: 10, margin: 10 });
 
     showSnackBar.mockClear();
     await startNewOrderPage({ serviceId: 5 }, state, () => false);

@@ -12,24 +12,18 @@ export interface NewOrderPreset {
   readonly packageTitle?: string | null;
 }
 
-export type OrderFormStarter = Pick<OrderFormState, 'loadBrands' | 'quickSelectService' | 'recomputeOrderPrice' | 'quantityField' | 'selectedBrand' | 'selectedCategory'>;
-
-/** A plain opening (the shell's page) finds the form as the user left it, when anything was chosen. */
-export function keepsForm(preset: NewOrderPreset, state: OrderFormStarter): boolean {
-  const plain = preset.serviceId == null && preset.brandId == null && preset.isPackage !== true;
-  return plain && (state.selectedBrand !== null || state.selectedCategory !== null);
-}
+export type OrderFormStarter = Pick<OrderFormState, 'loadBrands' | 'quickSelectService' | 'recomputeOrderPrice' | 'quantityField'>;
 
 /**
  * The page's start, after its first frame: a brand preset wins over a service preset; a service
- * is found by id; a package's quantity is then written in. Steps after an await do nothing once
- * the page has closed.
+ * is found by id; a package's quantity is then written in. Every opening selects again, so a plain
+ * one (the shell's page) starts on the first brand with an empty form, and no price or failed
+ * category load outlives it. Steps after an await do nothing once the page has closed.
  */
 export async function startNewOrderPage(preset: NewOrderPreset, state: OrderFormStarter, isShown: () => boolean): Promise<void> {
   const serviceId = preset.serviceId ?? null;
   const brandId = preset.brandId ?? null;
   if (serviceId === null || brandId !== null) {
-    if (keepsForm(preset, state)) return;
     await state.loadBrands(brandId);
     if (isShown()) applyPackageQuantity(preset, state);
     return;

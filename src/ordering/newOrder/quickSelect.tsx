@@ -56,7 +56,7 @@ function QuickSelectDialog({ onSubmit, onCancel }: { onSubmit: (text: string) =>
         <span className="order-field-label">{t.quickSelectLabel}</span>
         <span className="order-input">
           <input
-            className="order-input-control"
+            className="app-field-input order-input-control"
             type="text"
             inputMode="numeric"
             dir={text === '' ? 'rtl' : 'ltr'}

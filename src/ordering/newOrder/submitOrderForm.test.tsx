@@ -58,7 +58,7 @@ beforeEach(() => {
 
 describe('submitOrderForm', () => {
   it.each([
-    [{ category: false }, 'لطفا ابتدا یک دستهبندی انتخاب کنید'],
+    [{ category: false }, 'لطفا ابتدا یک دسته‌بندی انتخاب کنید'],
     [{ service: false }, 'لطفا سرویس مورد نظر را انتخاب کنید'],
   ])('asks for what is missing before anything else (%o)', async (missing, text) => {
     const { state, page } = setUp('placed', missing);

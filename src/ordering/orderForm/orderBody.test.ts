@@ -173,6 +173,22 @@ describe('buildOrderBody', () => {
     expect(json(buildOrderBody(form(fixture)))).toBe(json(expected));
   });
 
+  // The form computes with Persian and Arabic-Indic digits; the panel reads only ASCII ones.
+  it.each<[string, FormFixture, string, string | number]>([
+    ['quantity', { type: 'default', fields: { quantityField: '۱۲۳۴' } }, 'quantity', 1234],
+    ['runs', { type: 'default', fields: { runsField: '۵' }, isDripFeed: true }, 'runs', '5'],
+    ['interval', { type: 'default', fields: { intervalField: '٣٠' }, isDripFeed: true }, 'interval', '30'],
+    ['total_quantity', { type: 'default', isDripFeed: true, quantityText: '۵۰۰۰' }, 'total_quantity', '5000'],
+    ['sub_posts', { type: 'subscriptions', fields: { subPostsField: '۱۰' } }, 'sub_posts', '10'],
+    ['sub_old_posts', { type: 'subscriptions', fields: { subOldPostsField: '٥' } }, 'sub_old_posts', '5'],
+    ['sub_min', { type: 'subscriptions', fields: { subMinField: '۵۰' } }, 'sub_min', '50'],
+    ['sub_max', { type: 'subscriptions', fields: { subMaxField: '۱۰٠' } }, 'sub_max', '100'],
+    ['sub_delay', { type: 'subscriptions', fields: { subDelayField: '۰' } }, 'sub_delay', '0'],
+    ['answer_number', { type: 'poll', fields: { answerNumberField: '۲' } }, 'answer_number', '2'],
+  ])('%s typed in Persian or Arabic-Indic digits goes out in ASCII digits, in its JSON type', (_key, fixture, key, expected) => {
+    expect(buildOrderBody(form(fixture))[key]).toStrictEqual(expected);
+  });
+
   it('sends a null category id when no category is selected', () => {
     const body = buildOrderBody({ ...form({ type: 'default' }), selectedCategory: null });
     expect(body['cate_id']).toBeNull();

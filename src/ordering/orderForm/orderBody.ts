@@ -1,5 +1,6 @@
 import type { OrderBody } from '../catalogue/catalogueApi';
 import type { Category, Service } from '../catalogue/catalogueRecords';
+import { latinDigits } from '../../core/format/digits';
 import { formInt } from './orderNumbers';
 
 interface TextSource {
@@ -35,7 +36,8 @@ const USERNAME_AS_USERNAMES = new Set(['mentions_user_followers', 'comment_likes
 
 /**
  * The body of POST /orders for the selected service. The key order is the one the panel has
- * always received; texts go out untrimmed, and the subscription and drip-feed numbers as texts.
+ * always received; texts go out untrimmed, and the subscription, drip-feed and poll numbers as
+ * texts in ASCII digits (the form reads Persian ones, the panel does not).
  */
 export function buildOrderBody(form: OrderBodySource): OrderBody {
   const service = form.selectedService;
@@ -43,6 +45,7 @@ export function buildOrderBody(form: OrderBodySource): OrderBody {
   const type = service.type;
   const username = form.usernameField.text;
   const comments = form.commentsField.text;
+  const numberText = (field: TextSource) => latinDigits(field.text);
   const body: Record<string, string | number | null> = {
     cate_id: form.selectedCategory?.id ?? null,
     service_id: service.id,
@@ -55,23 +58,23 @@ export function buildOrderBody(form: OrderBodySource): OrderBody {
   if (form.hashtagsField.text !== '') body['hashtags'] = form.hashtagsField.text;
   if (username !== '') body['username'] = username;
   if (form.mediaUrlField.text !== '') body['media_url'] = form.mediaUrlField.text;
-  if (form.answerNumberField.text !== '') body['answer_number'] = form.answerNumberField.text;
+  if (form.answerNumberField.text !== '') body['answer_number'] = numberText(form.answerNumberField);
   if (type === 'invites_from_groups') body['groups'] = comments;
   if (type === 'subscriptions') {
-    body['sub_posts'] = form.subPostsField.text;
-    body['sub_old_posts'] = form.subOldPostsField.text;
-    body['sub_min'] = form.subMinField.text;
-    body['sub_max'] = form.subMaxField.text;
-    body['sub_delay'] = form.subDelayField.text;
+    body['sub_posts'] = numberText(form.subPostsField);
+    body['sub_old_posts'] = numberText(form.subOldPostsField);
+    body['sub_min'] = numberText(form.subMinField);
+    body['sub_max'] = numberText(form.subMaxField);
+    body['sub_delay'] = numberText(form.subDelayField);
     body['sub_expiry'] = form.subExpiry;
     body['sub_username'] = username;
   }
   if (form.isDripFeed) {
     body['is_drip_feed'] = 1;
     body['check_dripfeed'] = 1;
-    body['runs'] = form.runsField.text;
-    body['interval'] = form.intervalField.text;
-    body['total_quantity'] = form.quantityText;
+    body['runs'] = numberText(form.runsField);
+    body['interval'] = numberText(form.intervalField);
+    body['total_quantity'] = latinDigits(form.quantityText);
   }
   return body;
 }

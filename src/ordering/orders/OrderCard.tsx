@@ -35,7 +35,7 @@ function InfoCell({ glyph, caption, value }: { readonly glyph: GlyphRef; readonl
         <Glyph glyph={glyph} size={14} />
         <span>{caption}</span>
       </div>
-      <div className="order-info-value">{value}</div>
+      <div className="app-clamp-2 order-info-value">{value}</div>
     </div>
   );
 }
@@ -81,7 +81,7 @@ export function OrderActionButton({ action, onAction }: { readonly action: Order
 export const OrderCard = memo(function OrderCard({ order, onAction, onCopyLink }: OrderCardProps) {
   const color = orderStatusColor(order.statusColor);
   return (
-    <article className="order-card" aria-label={`#${order.id}`}>
+    <article className="app-card order-card" aria-label={`#${order.id}`}>
       <div className="order-card-strip" style={{ background: color }} />
       <div className="order-card-body">
         <div className="order-card-top">
@@ -106,7 +106,7 @@ export const OrderCard = memo(function OrderCard({ order, onAction, onCopyLink }
         <h3 className="order-service">{order.serviceTitle}</h3>
         <div className="order-link-box">
           <Glyph glyph={orderGlyphs.link} size={16} color="#2196F3" />
-          <span className="order-link" dir="ltr">
+          <span className="app-clamp-2 order-link" dir="ltr">
             {order.link}
           </span>
           <button type="button" className="order-copy" aria-label={t.COPY_LINK_LABEL} onClick={() => onCopyLink(order.link)}>

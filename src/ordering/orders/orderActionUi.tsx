@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, type ComponentType, type CSSProperties } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 import { appNavigatorKey, type Route } from '../../core/navigation/appNavigator';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphOf } from '../../core/ui/glyph/glyphTypes';
-import { presentSnackBar, showDialog } from '../../core/ui/overlays';
+import { openDialog, presentSnackBar, showDialog } from '../../core/ui/overlays';
 import { Spinner } from '../../core/ui/Spinner';
 import { log } from '../../platform/logger';
 import { newTicketRouteFor } from './newTicketSeam';
@@ -51,32 +51,16 @@ function DetailsDialog({ title, text, close }: { readonly title: string; readonl
   );
 }
 
-/** Closes itself once mounted when its flow ended before it was first drawn. */
-function ProgressBody({ finished, close }: { readonly finished: () => boolean; readonly close: () => void }) {
-  useEffect(() => {
-    if (finished()) close();
-  }, [finished, close]);
-  return (
-    <div className="app-dialog-body order-progress">
-      <Spinner color="primary" label={t.PROCESSING_TEXT} />
-    </div>
-  );
-}
-
 function openProgress(): () => void {
-  let finished = false;
-  let closeDialog: (() => void) | null = null;
-  void showDialog(
-    (close) => {
-      closeDialog = () => close();
-      return <ProgressBody finished={() => finished} close={closeDialog} />;
-    },
+  const dialog = openDialog(
+    () => (
+      <div className="app-dialog-body order-progress">
+        <Spinner color="primary" label={t.PROCESSING_TEXT} />
+      </div>
+    ),
     { dismissible: false, className: 'order-progress-dialog' },
   );
-  return () => {
-    finished = true;
-    closeDialog?.();
-  };
+  return () => dialog.close();
 }
 
 function push<P extends object>(route: Route<P> | null): void {

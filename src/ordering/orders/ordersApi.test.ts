@@ -105,9 +105,14 @@ describe('OrdersApi.performOrderAction', () => {
     expect(JSON.parse(request?.body ?? '')).toEqual({ id: 42, type: 'refill' });
   });
 
-  it('gives the built-in text for a success without a message', async () => {
-    answer({ body: { success: true } });
-    expect(await new OrdersApi().performOrderAction(42, 'cancel')).toBe('عملیات با موفقیت انجام شد');
+  it.each([
+    ['a 200 without a message', { body: { success: true } }, 'عملیات با موفقیت انجام شد'],
+    ['a 201 with its message', { status: 201, body: { success: true, message: 'درخواست لغو ثبت شد' } }, 'درخواست لغو ثبت شد'],
+    ['a 202 without a message', { status: 202, body: { success: true } }, 'عملیات با موفقیت انجام شد'],
+    ['a 204 with no body', { status: 204 }, 'عملیات با موفقیت انجام شد'],
+  ])('a success of %s gives the text to show', async (_name, reply, text) => {
+    answer(reply);
+    expect(await new OrdersApi().performOrderAction(42, 'cancel')).toBe(text);
   });
 
   it.each([
@@ -115,6 +120,7 @@ describe('OrdersApi.performOrderAction', () => {
     ['an HTTP error without one', { status: 500, body: {} }, 'خطا در انجام عملیات'],
     ['a 200 refusal with a message', { status: 200, body: { success: false, message: 'تکراری است' } }, 'تکراری است'],
     ['a 200 answer whose "success" is not true', { status: 200, body: { success: 'true' } }, 'خطا در انجام عملیات'],
+    ['a 201 refusal with a message', { status: 201, body: { success: false, message: 'تکراری است' } }, 'تکراری است'],
   ])('fails with the text to show on %s', async (_name, reply, text) => {
     answer(reply);
     const failure = await new OrdersApi().performOrderAction(42, 'cancel').catch((error: unknown) => error);

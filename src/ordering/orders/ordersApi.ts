@@ -77,9 +77,9 @@ export class OrdersApi {
   }
 
   /**
-   * POST /orders/action; resolves with the message to show on success. Every failure throws with
-   * the text to show: the server's "message" where it sent one, including a 200 answer whose
-   * "success" is not true, which must not pass for a success.
+   * POST /orders/action; resolves with the message to show on success (any 2xx whose "success" is
+   * true, or a bare 204). Every failure throws with the text to show: the server's "message" where
+   * it sent one, including a 2xx answer whose "success" is not true, which must not pass for a success.
    */
   async performOrderAction(id: number, type: string): Promise<string> {
     let response;
@@ -93,7 +93,9 @@ export class OrdersApi {
     }
     const body: unknown = response.data;
     const message = isMap(body) && body['message'] !== undefined && body['message'] !== null ? textOf(body['message']) : null;
-    if (isGoodAnswer(response)) return message ?? ACTION_DONE_TEXT;
+    // A panel may answer a done action with 201 or 202, or with 204 and no body at all.
+    const done = response.status >= 200 && response.status < 300 && (response.status === 204 || (isMap(body) && body['success'] === true));
+    if (done) return message ?? ACTION_DONE_TEXT;
     throw new MessageFailure(message ?? ACTION_FAILED_TEXT);
   }
 }

@@ -1,7 +1,4 @@
-/**
- * Persian texts of the order lists, the order actions and the request lists. Several are
- * written without the zero-width non-joiner ("زیرسفارشهای"): keep them exactly so.
- */
+/** Persian texts of the order lists, the order actions and the request lists. */
 
 // Orders page
 export const UNKNOWN_SERVICE_TEXT = 'سرویس نامشخص';
@@ -9,8 +6,8 @@ export const PROCESSING_STATUS_TEXT = 'در حال پردازش';
 export const ORDER_SEARCH_HINT = 'شناسه سفارش، لینک یا نام سرویس...';
 export const CLEAR_SEARCH_LABEL = 'پاک کردن جستجو';
 export const NO_ORDERS_TEXT = 'هیچ سفارشی یافت نشد';
-export const REFRESH_LABEL = 'بروزرسانی';
-export const SUB_ORDERS_TITLE_PREFIX = 'زیرسفارشهای #';
+export const REFRESH_LABEL = 'به‌روزرسانی';
+export const SUB_ORDERS_TITLE_PREFIX = 'زیرسفارش‌های #';
 export const ORDERS_LIST_LABEL = 'سفارش‌ها';
 export const BACK_LABEL = 'بازگشت';
 export const LINK_COPIED_TEXT = 'لینک کپی شد';
@@ -20,7 +17,7 @@ export const COST_CAPTION = 'هزینه';
 export const DATE_CAPTION = 'تاریخ';
 export const RUNS_CAPTION = 'اجراها';
 export const INTERVAL_CAPTION = 'فاصله';
-export const POSTS_CAPTION = 'پستها';
+export const POSTS_CAPTION = 'پست‌ها';
 export const DELAY_CAPTION = 'تاخیر';
 export const MINUTES_SUFFIX = ' دقیقه';
 export const TOMAN_SUFFIX = ' تومان';

@@ -83,7 +83,7 @@ export const RequestCard = memo(function RequestCard({ request, kind, onCopyLink
   const values = REQUEST_PAGES[kind];
   const look = requestStatusLook(request.statusColor, kind);
   return (
-    <article className="order-card request-card" aria-label={`#${request.id}`}>
+    <article className="app-card order-card request-card" aria-label={`#${request.id}`}>
       <div className="order-card-strip request-card-strip" style={{ background: look.color }} />
       <div className="order-card-body">
         <div className="order-card-top">
@@ -103,7 +103,7 @@ export const RequestCard = memo(function RequestCard({ request, kind, onCopyLink
         <p className="request-service">{request.serviceName}</p>
         <div className="order-link-box">
           <Glyph glyph={REQUEST_GLYPHS.link} size={16} color={BLUE} />
-          <span className="order-link request-link" dir="ltr">
+          <span className="app-clamp-2 order-link request-link" dir="ltr">
             {request.link}
           </span>
           <button type="button" className="order-copy" aria-label={COPY_LINK_LABEL} onClick={() => onCopyLink(request.link)}>

@@ -20,7 +20,7 @@ import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { ScrollSeek } from '../../core/ui/scrollSeek';
 import { Spinner } from '../../core/ui/Spinner';
-import { useIonScrollElement, useRowsToDraw } from '../../core/ui/windowedRows';
+import { observeShownOffset, useIonScrollElement, useRowsToDraw } from '../../core/ui/windowedRows';
 import { log } from '../../platform/logger';
 import { openNewOrderPage } from '../newOrder/openNewOrderPage';
 import { platformStyleOf } from './platformStyle';
@@ -66,11 +66,11 @@ export function ServicesPage() {
   return (
     <div className="services-page app-page-column">
       <div className="services-top-bar">
-        <label className="services-search">
+        <label className="app-search services-search">
           <Glyph glyph={glyphs.searchServices} size={22} color="var(--app-hint-color, #9E9E9E)" />
           <input
             type="search"
-            className="services-search-input"
+            className="app-field-input services-search-input"
             placeholder={t.searchHint}
             value={state.query}
             enterKeyHint="search"
@@ -94,11 +94,11 @@ export function ServicesPage() {
       </div>
       <IonContent className="services-content">
         {state.isLoading ? (
-          <div className="services-centre">
+          <div className="app-centre services-centre">
             <Spinner className="services-spinner" />
           </div>
         ) : groups.length === 0 ? (
-          <div className="services-centre services-empty">
+          <div className="app-centre services-centre services-empty">
             <Glyph glyph={glyphs.noServices} size={80} color="#9E9E9E" />
             <p>{t.empty}</p>
           </div>
@@ -205,6 +205,7 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
     estimateSize,
     getItemKey,
     overscan: 2,
+    observeElementOffset: observeShownOffset,
     // By default a scroll renders the rows inside the scroll event, in one task with the frame's
     // layout and paint; apart, each stays short. The rows are built a few per render anyway, so
     // a fling already shows placeholders for a frame or two.

@@ -53,7 +53,7 @@ export function buildUpdateCard(update: ServiceUpdate) {
           <Glyph glyph={style.glyph} size={22} color={style.color.toCss()} />
         </span>
         <div className="update-card-service">
-          <span className="update-card-name">{update.serviceName}</span>
+          <span className="app-clamp-2 update-card-name">{update.serviceName}</span>
           <span className="update-card-id" dir="ltr">
             {t.idPrefix + update.serviceId}
           </span>

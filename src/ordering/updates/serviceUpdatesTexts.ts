@@ -1,7 +1,7 @@
 /** The service-updates feed's texts, exactly as the brand's users know them. */
 export const serviceUpdatesTexts = {
-  listLabel: 'بروزرسانی سرویس‌ها',
-  empty: 'هیچ بروزرسانی یافت نشد',
+  listLabel: 'به‌روزرسانی سرویس‌ها',
+  empty: 'هیچ به‌روزرسانی یافت نشد',
   retry: 'تلاش مجدد',
   idPrefix: 'ID: ',
 } as const;
@@ -11,7 +11,7 @@ export const serviceUpdateTabs = [
   { key: 'all', label: 'همه', color: '#2196F3' },
   { key: 'increase_amount', label: 'افزایش قیمت', color: '#FF9800' },
   { key: 'decrease_amount', label: 'کاهش قیمت', color: '#4CAF50' },
-  { key: 'enable', label: 'فعالسازی', color: '#009688' },
+  { key: 'enable', label: 'فعال‌سازی', color: '#009688' },
   { key: 'disable', label: 'غیرفعال', color: '#9E9E9E' },
 ] as const;
 

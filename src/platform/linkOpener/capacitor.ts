@@ -7,7 +7,7 @@ import {
   InAppBrowser,
 } from '@capacitor/inappbrowser';
 import { log } from '../logger';
-import { checkLink } from './policy';
+import { checkLink, refusalLine } from './policy';
 import type { LinkLauncher } from './types';
 
 const webViewOptions = { ...DefaultWebViewOptions, closeButtonText: 'بستن' };
@@ -26,7 +26,7 @@ export function createCapacitorLinkLauncher(): LinkLauncher {
     async open(url, mode, webView) {
       const decision = checkLink(url, mode);
       if (!decision.allowed) {
-        log(`Link refused (${decision.reason})`);
+        log(refusalLine(decision.reason, mode));
         return false;
       }
       switch (mode) {
@@ -36,7 +36,7 @@ export function createCapacitorLinkLauncher(): LinkLauncher {
           // The plugin's web view always runs JavaScript with DOM storage; a request to turn
           // either off cannot be honoured, so nothing is opened.
           if (webView && (!webView.javaScript || !webView.domStorage)) {
-            log('Link refused (web view switches)');
+            log(refusalLine('web-view-switches', mode));
             return false;
           }
           await InAppBrowser.openInWebView({ url: decision.url, options: webViewOptions });

@@ -1,9 +1,13 @@
 import type { LaunchMode } from './types';
 
-/** Schemes that run code or reach local files and content. */
+/**
+ * Schemes that run code, reach the app's own files and content, or start another component of
+ * the device by name: never opened, whatever the mode.
+ */
 const FORBIDDEN = new Set([
   'javascript:',
   'vbscript:',
+  'livescript:',
   'data:',
   'file:',
   'blob:',
@@ -13,42 +17,25 @@ const FORBIDDEN = new Set([
   'filesystem:',
   'android-app:',
   'jar:',
+  'view-source:',
+  'chrome:',
+  'chrome-extension:',
+  'ms-appx:',
+  'res:',
 ]);
 
 const WEB = new Set(['http:', 'https:']);
 
-/** Other apps: the dialler, mail, messages, app stores and the social networks' own apps. */
-const EXTERNAL_ONLY = new Set([
-  'tel:',
-  'mailto:',
-  'sms:',
-  'smsto:',
-  'market:',
-  'bazaar:',
-  'myket:',
-  'tg:',
-  'whatsapp:',
-  'instagram:',
-  'fb:',
-  'fb-messenger:',
-  'twitter:',
-  'youtube:',
-  'vnd.youtube:',
-  'tiktok:',
-  'snapchat:',
-  'linkedin:',
-  'viber:',
-  'skype:',
-  'eitaa:',
-  'rubika:',
-  'bale:',
-]);
-
-export type LinkRefusal = 'unparsable' | 'forbidden-scheme' | 'external-only' | 'unknown-scheme';
+export type LinkRefusal = 'unparsable' | 'forbidden-scheme' | 'external-only';
 
 export type LinkDecision =
   | { readonly allowed: true; readonly url: string }
   | { readonly allowed: false; readonly reason: LinkRefusal };
+
+/** The log line of a refusal; the address stays out of it (it may carry anything the server put in it). */
+export function refusalLine(reason: LinkRefusal | 'web-view-switches', mode: LaunchMode): string {
+  return `Link refused (${reason}, ${mode})`;
+}
 
 /**
  * Controls and whitespace other than a plain space never belong in a link from the server; the
@@ -85,8 +72,7 @@ export function checkLink(address: unknown, mode: LaunchMode): LinkDecision {
   if (WEB.has(scheme)) {
     return url.hostname === '' ? { allowed: false, reason: 'unparsable' } : { allowed: true, url: url.href };
   }
-  if (EXTERNAL_ONLY.has(scheme)) {
-    return mode === 'external' ? { allowed: true, url: url.href } : { allowed: false, reason: 'external-only' };
-  }
-  return { allowed: false, reason: 'unknown-scheme' };
+  // Any other scheme belongs to an app (the dialler, mail, a store, a social network's own app):
+  // the system decides which one handles it, so it opens only there.
+  return mode === 'external' ? { allowed: true, url: url.href } : { allowed: false, reason: 'external-only' };
 }

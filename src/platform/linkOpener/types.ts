@@ -8,8 +8,9 @@ export interface WebViewOptions {
 
 /**
  * Addresses are checked before anything is opened (linkOpener/policy.ts): http and https open in
- * every mode; tel:, mailto:, sms:, app-store and social-app schemes only in "external"; the rest,
- * and anything that does not parse as an absolute address, is refused.
+ * every mode; schemes that are unsafe in a web view (javascript:, data:, file:, intent:...) and
+ * anything that does not parse as an absolute address are refused; any other scheme (tel:, mailto:,
+ * an app's own) opens only in "external", where the system picks the app. Every refusal is logged.
  */
 export interface LinkLauncher {
   /** Whether the address passes the check for "external" and something on the device can open it. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { printedWhile } from '../../testing/prints';
 import { createWebLinkLauncher } from './web';
 
 describe('web link launcher', () => {
@@ -19,5 +20,19 @@ describe('web link launcher', () => {
       ['tel:+989121234567', '_blank', 'noopener,noreferrer'],
     ]);
     expect(hooks.refused().map((link) => link.reason)).toEqual(['forbidden-scheme', 'external-only']);
+  });
+
+  it("hands an app's own scheme to the system and logs every refusal without the address", async () => {
+    const open = vi.fn();
+    vi.stubGlobal('window', { open });
+    const { launcher } = createWebLinkLauncher();
+    const { lines } = await printedWhile(async () => {
+      expect(await launcher.open('rubikaapp://profile/velmora', 'external')).toBe(true);
+      expect(await launcher.open('data:text/html,secret-ish', 'external')).toBe(false);
+      expect(await launcher.open('rubikaapp://profile/velmora', 'inAppWebView')).toBe(false);
+      return undefined;
+    });
+    expect(open.mock.calls).toEqual([['rubikaapp://profile/velmora', '_blank', 'noopener,noreferrer']]);
+    expect(lines).toEqual(['Link refused (forbidden-scheme, external)', 'Link refused (external-only, inAppWebView)']);
   });
 });

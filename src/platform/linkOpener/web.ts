@@ -1,4 +1,5 @@
-import { checkLink } from './policy';
+import { log } from '../logger';
+import { checkLink, refusalLine } from './policy';
 import type { LinkLauncher } from './types';
 import { createLinkRecord, linkRecord, type LinkOpenerTestHooks, type LinkRecord } from './webRecord';
 
@@ -14,6 +15,7 @@ export function createWebLinkLauncher(record: LinkRecord = createLinkRecord()): 
     async open(url, mode) {
       const decision = checkLink(url, mode);
       if (!decision.allowed) {
+        log(refusalLine(decision.reason, mode));
         record.refused({ address: String(url), mode, reason: decision.reason });
         return false;
       }

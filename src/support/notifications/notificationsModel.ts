@@ -2,8 +2,8 @@ import type { NotificationItem } from '../../core/notifications/notificationItem
 import { ChangeNotifier } from '../../core/state/changeNotifier';
 
 export const notificationsTexts = {
-  empty: 'هنوز اطلاعیهای منتشر نشده است',
-  refresh: 'بروزرسانی',
+  empty: 'هنوز اطلاعیه‌ای منتشر نشده است',
+  refresh: 'به‌روزرسانی',
 } as const;
 
 /** The notifications page's state; the page renders it. */

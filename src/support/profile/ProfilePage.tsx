@@ -89,7 +89,7 @@ export function ProfilePage({ appState, shell }: ProfilePageProps) {
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className="profile-column">
+      <div className="app-pull-column profile-column">
         <header className="profile-header">
           <div className="profile-avatar-ring">
             <div className="profile-avatar">
@@ -126,15 +126,7 @@ export function ProfilePage({ appState, shell }: ProfilePageProps) {
               glyph={glyphs.apiKey}
               tint="#FF9800"
               label={t.apiKey}
-              detail={
-                state.freshKey !== null ? (
-                  <code className="profile-api-key" data-testid="fresh-api-key">
-                    {state.freshKey}
-                  </code>
-                ) : (
-                  <span className="profile-api-status">{state.apiToken !== '' ? t.apiKeySet : t.apiKeyMissing}</span>
-                )
-              }
+              detail={<span className="profile-api-status">{state.apiToken !== '' ? t.apiKeySet : t.apiKeyMissing}</span>}
               end={
                 <span className="profile-row-buttons">
                   <button type="button" className="profile-icon-button" aria-label={t.copyApiKey} onClick={() => state.copyApiKey()}>

@@ -92,7 +92,7 @@ describe('ProfilePageState API key', () => {
     expect(copies).toEqual([['k-old', true]]);
   });
 
-  it('shows and copies the new key from the answer even when the reload after it fails', async () => {
+  it('keeps the new key from the answer for the copy button, even when the reload after it fails', async () => {
     let reloads = 0;
     const { state, copies, snacks } = setUp({
       fetchProfile: () => Promise.resolve(reloads++ === 0 ? profile('k-old') : null),
@@ -104,7 +104,10 @@ describe('ProfilePageState API key', () => {
     expect(state.freshKey).toBe('k-new');
     expect(state.apiToken).toBe('k-new');
     expect(snacks).toEqual([['کلید جدید ساخته شد', 'success']]);
-    expect(copies).toEqual([['k-new', true]]);
+    // Nothing reaches the clipboard until the customer taps copy.
+    expect(copies).toEqual([]);
+    state.copyApiKey();
+    await vi.waitFor(() => expect(copies).toEqual([['k-new', true]]));
   });
 
   it.each<[string, () => Promise<string | null>, [string, string | undefined][], [string, string | null][]]>([

@@ -35,8 +35,8 @@ export class ProfilePageState extends ChangeNotifier {
   /** The sections enter once; a later load shows them at once. */
   entryPlayed = false;
   /**
-   * The key made by the last regenerate, from its answer: shown and copyable while the page
-   * lives, whatever the reload after it brings.
+   * The key made by the last regenerate, from its answer: the copy button's while the page lives,
+   * whatever the reload after it brings. Never drawn, and copied only when the customer asks.
    */
   freshKey: string | null = null;
   private loadSeq = 0;
@@ -109,9 +109,6 @@ export class ProfilePageState extends ChangeNotifier {
     // The new key is usable at once, even when the reload after it fails.
     this.freshKey = key;
     this.deps.snack(profileTexts.apiKeyCreated, SUCCESS);
-    this.deps.clipboard
-      .writeText(key, { sensitive: true })
-      .catch((error: unknown) => log('Clipboard write error: ', error));
     void this.loadProfile();
   }
 }

@@ -31,7 +31,7 @@ export const profileTexts = {
   passwordChanged: 'رمز عبور تغییر کرد',
   nightMode: 'حالت شب',
   logout: 'خروج از حساب',
-  logoutText: 'آیا مطمئن هستید که میخواهید خارج شوید؟',
+  logoutText: 'آیا مطمئن هستید که می‌خواهید خارج شوید؟',
   logoutCancel: 'انصراف',
   logoutConfirm: 'بله، خروج',
 } as const;

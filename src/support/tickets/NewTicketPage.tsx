@@ -86,7 +86,7 @@ function TicketField({ controller, label, glyph, name, numeric = false, multilin
   const common = {
     id,
     name,
-    className: 'new-ticket-input',
+    className: 'app-field-input new-ticket-input',
     value: controller.text,
     dir: controller.text === '' ? 'rtl' : 'auto',
     autoComplete: 'off',

@@ -42,13 +42,13 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
   let body;
   if (chat.isLoading) {
     body = (
-      <div className="ticket-centre">
+      <div className="app-centre ticket-centre">
         <Spinner />
       </div>
     );
   } else if (chat.loadFailed) {
     body = (
-      <div className="ticket-centre ticket-empty" role="alert">
+      <div className="app-centre ticket-centre ticket-empty" role="alert">
         <Glyph glyph={glyphs.danger} size={64} color="#E0E0E0" />
         <p>{t.messagesFailed}</p>
         <button type="button" className="ticket-text-button" onClick={() => chat.retry()}>
@@ -76,7 +76,7 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
               <Glyph glyph={glyphs.support} size={20} color="#2196F3" />
             </span>
             <span className="ticket-chat-heading">
-              <span className="ticket-chat-name">{title}</span>
+              <span className="app-clamp-2 ticket-chat-name">{title}</span>
               <span className="ticket-chat-number">
                 {t.ticketNumber}
                 {ticketId}
@@ -101,7 +101,7 @@ function ReplyBar({ chat }: { readonly chat: TicketChatState }) {
         <Glyph glyph={glyphs.attach} size={24} />
       </button>
       <textarea
-        className="ticket-reply-input"
+        className="app-field-input ticket-reply-input"
         rows={1}
         value={input.text}
         placeholder={t.messageHint}

@@ -71,7 +71,7 @@ function renderTicketCard(ticket: Ticket) {
 function TicketCard({ ticket }: { readonly ticket: Ticket }) {
   const color = ticketStatusColor(ticket.statusColor);
   return (
-    <button type="button" className="ticket-card" style={{ '--ticket-color': color } as CSSProperties} onClick={() => openChat(ticket)}>
+    <button type="button" className="app-card ticket-card" style={{ '--ticket-color': color } as CSSProperties} onClick={() => openChat(ticket)}>
       <span className="ticket-card-strip" />
       <span className="ticket-card-body">
         <span className="ticket-card-row">
@@ -80,7 +80,7 @@ function TicketCard({ ticket }: { readonly ticket: Ticket }) {
           </span>
           <span className="ticket-card-id">#{ticket.id}</span>
         </span>
-        <span className="ticket-card-title">{ticket.title}</span>
+        <span className="app-clamp-2 ticket-card-title">{ticket.title}</span>
         <span className="ticket-card-row ticket-card-foot">
           <span className="ticket-card-date">
             <Glyph glyph={glyphs.clock} size={14} />

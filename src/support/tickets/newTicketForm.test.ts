@@ -3,7 +3,6 @@ import { MessageFailure } from '../../core/api/failures';
 import type { SnackTone } from '../../core/ui/overlays';
 import type { PickedFile } from '../../platform/filePicker/types';
 import { NewTicketForm, type TicketCreator } from './newTicketForm';
-import { MAX_TICKET_IMAGE_BYTES } from './ticketsApi';
 import { ticketTexts } from './ticketTexts';
 
 function file(name: string, size = 1000): PickedFile {
@@ -100,13 +99,11 @@ describe('the image', () => {
     expect(form.pickedImage).toBeNull();
   });
 
-  it('refuses an image over 10 MB and keeps the one before', async () => {
-    const { form, snacks } = setUp(null, { picks: [file('a.png'), file('huge.png', MAX_TICKET_IMAGE_BYTES + 1), file('edge.png', MAX_TICKET_IMAGE_BYTES)] });
+  it('keeps a picture of any size as picked, with no message', async () => {
+    const { form, snacks } = setUp(null, { picks: [file('a.png'), file('camera.jpg', 24 * 1024 * 1024)] });
     await form.pickTicketImage();
     await form.pickTicketImage();
-    expect(form.pickedImage?.name).toBe('a.png');
-    expect(snacks).toEqual([[ticketTexts.imageTooLarge, 'warning']]);
-    await form.pickTicketImage();
-    expect(form.pickedImage?.name).toBe('edge.png');
+    expect(form.pickedImage?.name).toBe('camera.jpg');
+    expect(snacks).toEqual([]);
   });
 });

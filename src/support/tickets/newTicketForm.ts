@@ -4,7 +4,6 @@ import { TextFieldController } from '../../core/state/textFieldController';
 import type { SnackTone } from '../../core/ui/overlays';
 import type { FilePicker, PickedFile } from '../../platform/filePicker/types';
 import { log } from '../../platform/logger';
-import { MAX_TICKET_IMAGE_BYTES } from './ticketsApi';
 import { ticketLogLines, ticketTexts } from './ticketTexts';
 
 /** What the form needs of `TicketsApi`. */
@@ -49,11 +48,6 @@ export class NewTicketForm extends ChangeNotifier {
       return;
     }
     if (picked === null || this.isDisposed) return;
-    // Known from the file's size, before a single byte is read.
-    if (picked.size > MAX_TICKET_IMAGE_BYTES) {
-      this.deps.snack(ticketTexts.imageTooLarge, 'warning');
-      return;
-    }
     this.pickedImage = picked;
     this.notifyListeners();
   }
@@ -77,8 +71,9 @@ export class NewTicketForm extends ChangeNotifier {
     try {
       await this.deps.api.createTicket(subject, message, this.pickedImage, this.orderIdController.text);
       if (this.isDisposed) return;
-      this.deps.snack(ticketTexts.created, 'success');
+      // Said on the page that comes back: the snack bars of this page go with it.
       this.deps.close(true);
+      this.deps.snack(ticketTexts.created, 'success');
     } catch (error) {
       if (!this.isDisposed) this.deps.snack(failureText(error), 'error');
     } finally {

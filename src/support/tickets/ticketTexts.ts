@@ -18,7 +18,7 @@ export const ticketTexts = {
   now: 'الان',
   sendMessageFailed: 'خطا در ارسال پیام',
   openFileFailed: 'خطا در باز کردن فایل',
-  attachNotice: 'ارسال فایل در چت به زودی فعال میشود. از تیکت جدید استفاده کنید.',
+  attachNotice: 'ارسال فایل در چت به زودی فعال می‌شود. از تیکت جدید استفاده کنید.',
   attachment: 'فایل ضمیمه',
   tapToDownload: 'برای دانلود ضربه بزنید',
   messageHint: 'پیام خود را بنویسید...',
@@ -39,7 +39,6 @@ export const ticketTexts = {
   submit: 'ارسال تیکت',
   required: 'عنوان و متن پیام الزامی است',
   created: 'تیکت با موفقیت ثبت شد',
-  imageTooLarge: 'حجم تصویر نباید بیشتر از ۱۰ مگابایت باشد',
   orderSubjectPrefix: 'مشکل در سفارش #',
 } as const;
 

@@ -5,7 +5,7 @@ import type { PickedFile } from '../../platform/filePicker/types';
 import { capturePrintsForTests } from '../../platform/logger';
 import { withAppServer } from '../../testing/appServer';
 import type { RecordedRequest, Reply } from '../../testing/recordingServer';
-import { MAX_TICKET_IMAGE_BYTES, TicketsApi } from './ticketsApi';
+import { TicketsApi } from './ticketsApi';
 import { ticketTexts } from './ticketTexts';
 
 const app = withAppServer();
@@ -150,6 +150,8 @@ describe('createTicket', () => {
   it.each([
     ['422 with a message', { status: 422, body: { success: false, message: 'عنوان کوتاه است' } }, 'عنوان کوتاه است'],
     ['500 without a body', { status: 500, body: '' }, ticketTexts.createFailed],
+    ['413 with a message', { status: 413, body: { success: false, message: 'فایل بزرگ است' } }, 'فایل بزرگ است'],
+    ['413 from a proxy, in HTML', { status: 413, body: '<html><body>413 Request Entity Too Large</body></html>' }, ticketTexts.createFailed],
     ['200 with "success" false and a message', { body: { success: false, message: 'تیکت باز دارید' } }, 'تیکت باز دارید'],
     ['200 with "success" false and no message', { body: { success: false } }, ticketTexts.createFailed],
     ['201 with "success" false', { status: 201, body: { success: false, message: 'نه' } }, 'نه'],
@@ -165,18 +167,14 @@ describe('createTicket', () => {
     expect(prints.lines).toEqual(['Create Ticket Error: {"success":false,"message":"m"}']);
   });
 
-  it('refuses an image over the limit without reading it or sending anything', async () => {
-    let read = false;
-    const huge: PickedFile = {
-      path: 'big.png',
-      name: 'big.png',
-      size: MAX_TICKET_IMAGE_BYTES + 1,
-      type: 'image/png',
-      blob: { arrayBuffer: () => ((read = true), Promise.resolve(new ArrayBuffer(0))) } as unknown as Blob,
-    };
-    await expect(new TicketsApi().createTicket('a', 'b', huge, '')).rejects.toEqual(new MessageFailure(ticketTexts.imageTooLarge));
-    expect(read).toBe(false);
-    expect(app.server.requests).toHaveLength(0);
+  it('sends a picture of any size unchanged', async () => {
+    answer({ body: { success: true } });
+    const bytes = new Uint8Array([0xff, 0xd8, 0x01, 0x02]);
+    // The picker's size of a large camera photo; the bytes stay small to keep the test quick.
+    const photo = { ...image(bytes, 'IMG_2.jpg'), size: 24 * 1024 * 1024 };
+    await new TicketsApi().createTicket('a', 'b', photo, '');
+    const file = (await formOf(app.server.requests[0])).get('file') as File;
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
   });
 
   it('turns an unreadable image into "خطا در ارتباط"', async () => {

@@ -8,9 +8,6 @@ import { log } from '../../platform/logger';
 import { fileNameOfPath, parseTicket, parseTicketMessage, type Ticket, type TicketMessage } from './ticketRecords';
 import { ticketLogLines, ticketTexts } from './ticketTexts';
 
-/** Larger images are refused before they are read into memory. */
-export const MAX_TICKET_IMAGE_BYTES = 10 * 1024 * 1024;
-
 /** A reading call's outcome: the list, or that it could not be had (which the screens tell from an empty list). */
 export type ListOutcome<T> = { readonly ok: true; readonly items: T[] } | { readonly ok: false };
 
@@ -93,7 +90,6 @@ export class TicketsApi {
       form.append('message', message);
       if (orderId !== '') form.append('order_id', orderId);
       if (image !== null) {
-        if (image.size > MAX_TICKET_IMAGE_BYTES) throw new MessageFailure(ticketTexts.imageTooLarge);
         // The bytes as picked, without a type of their own.
         form.append('file', new Blob([await image.blob.arrayBuffer()]), fileNameOfPath(image.path));
       }

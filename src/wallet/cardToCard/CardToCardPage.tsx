@@ -11,15 +11,16 @@ import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/logger';
 import { photoPicker } from '../../platform/photoPicker';
-import { paymentTracker } from '../tracker/paymentTrackerInstance';
 import type { DepositCard } from '../walletRecords';
 import { walletTexts as t } from '../walletTexts';
 import { CardToCardApi } from './cardToCardApi';
-import { CardToCardState } from './cardToCardState';
+import { CardToCardState, type CardToCardDependencies } from './cardToCardState';
 import '../wallet.css';
 
 export interface CardToCardPageProps {
   readonly paymentId: number;
+  /** The app's payment tracker, handed in by the one that opens the page (it imports this page). */
+  readonly tracker: CardToCardDependencies['tracker'];
 }
 
 const COPIED_MS = 2000;
@@ -28,10 +29,10 @@ function closePage(result?: boolean): void {
   appNavigatorKey.current?.pop(result).catch((error: unknown) => log('Page close error: ', error));
 }
 
-function createState(paymentId: number): CardToCardState {
+function createState(paymentId: number, tracker: CardToCardDependencies['tracker']): CardToCardState {
   return new CardToCardState(paymentId, {
     api: new CardToCardApi(),
-    tracker: paymentTracker(),
+    tracker,
     picker: photoPicker,
     reportRevenue: reportPaymentRevenueOnce,
     approvalHaptic: () => void haptics.impactMedium().catch(() => {}),
@@ -43,9 +44,9 @@ function createState(paymentId: number): CardToCardState {
 }
 
 /** One card-to-card payment: the cards to pay to, the receipt upload and its review. */
-export function CardToCardPage({ paymentId }: CardToCardPageProps) {
+export function CardToCardPage({ paymentId, tracker }: CardToCardPageProps) {
   const appState = useAppState();
-  const [state] = useState(() => createState(paymentId));
+  const [state] = useState(() => createState(paymentId, tracker));
   useListen(state);
   useEffect(() => {
     state.start();

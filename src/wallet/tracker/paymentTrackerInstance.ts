@@ -17,7 +17,7 @@ export async function openCardToCardPage(paymentId: number): Promise<unknown> {
   const navigator = appNavigatorKey.current;
   if (!navigator) return undefined;
   const { CardToCardPage } = await import('../cardToCard/CardToCardPage');
-  return navigator.push({ component: CardToCardPage, props: { paymentId } });
+  return navigator.push({ component: CardToCardPage, props: { paymentId, tracker: paymentTracker() } });
 }
 
 /** The app's one payment tracker, created on first use. */

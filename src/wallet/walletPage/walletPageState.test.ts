@@ -18,7 +18,16 @@ const INFO = parseWalletInfo({
 
 type PayOutcome = null | CardToCardStart | Error;
 
-function setUp(options: { infos?: (WalletInfo | null)[]; pay?: PayOutcome; cards?: (readonly WalletCard[] | null)[] } = {}) {
+interface SetUpOptions {
+  readonly infos?: (WalletInfo | null)[];
+  readonly pay?: PayOutcome;
+  readonly cards?: (readonly WalletCard[] | null)[];
+  readonly tick?: TickNotifier;
+  /** Resolves when the card-to-card page closes; at once by default. */
+  readonly cardToCardClosed?: Promise<void>;
+}
+
+function setUp(options: SetUpOptions = {}) {
   const infos = [...(options.infos ?? [INFO])];
   const cards = [...(options.cards ?? [[{ index: 3, maskedNumber: '6037-99**-****-1234' }]])];
   const snacks: string[] = [];
@@ -27,7 +36,7 @@ function setUp(options: { infos?: (WalletInfo | null)[]; pay?: PayOutcome; cards
   const opened: number[] = [];
   const sleeps: number[] = [];
   let reloads = 0;
-  const tick = new TickNotifier();
+  const tick = options.tick ?? new TickNotifier();
   const state = new WalletPageState({
     walletApi: {
       fetchWalletInfo: async () => (infos.length > 1 ? infos.shift() : infos[0]) ?? null,
@@ -40,7 +49,10 @@ function setUp(options: { infos?: (WalletInfo | null)[]; pay?: PayOutcome; cards
     },
     fetchVerifiedCards: async () => (cards.length > 1 ? cards.shift() : cards[0]) ?? null,
     refreshTick: tick,
-    openCardToCard: async (id) => void opened.push(id),
+    openCardToCard: async (id) => {
+      opened.push(id);
+      await options.cardToCardClosed;
+    },
     showSnack: (message) => void snacks.push(message),
     showIdentityPrompt: async (message, label) => void prompts.push([message, label]),
     sleep: async (ms) => void sleeps.push(ms),
@@ -94,13 +106,16 @@ describe('loading the wallet', () => {
     expect([env.state.suggestedAmounts, env.state.amountText]).toEqual([[5, 10], '']);
   });
 
-  it('keeps the chosen gateway and the typed amount through a refresh tick, and reloads the list', async () => {
+  it.each([
+    ['a pull to refresh keeps the chosen gateway and the typed amount', (env: Awaited<ReturnType<typeof shown>>) => env.state.refresh(), ['usd', '25', 1]],
+    ["a payment's result starts the form again on the first gateway", (env: Awaited<ReturnType<typeof shown>>) => env.tick.increment(), ['zarinpal', '', 1]],
+  ])('%s, and reloads the list', async (_name, reload, want) => {
     const env = await shown();
     env.state.selectGateway(gateway(env.state, 'usd')!);
     env.state.setAmountText('۲۵');
-    env.tick.increment();
+    reload(env);
     await env.flush();
-    expect([env.state.selectedGateway?.id, env.state.amountText, env.reloads()]).toEqual(['usd', '25', 1]);
+    expect([env.state.selectedGateway?.id, env.state.amountText, env.reloads()]).toEqual(want);
   });
 
   it('does nothing on a tick once the page is gone', async () => {
@@ -161,7 +176,7 @@ describe('submitTopUp', () => {
     await env.flush();
     env.state.setAmountText('50000');
     await env.state.submitTopUp();
-    expect(env.snacks).toEqual(['لطفاً کارتی که میخواهید برای پرداخت استفاده نمایید را انتخاب کنید']);
+    expect(env.snacks).toEqual(['لطفاً کارتی که می‌خواهید برای پرداخت استفاده نمایید را انتخاب کنید']);
     env.state.selectCard(3);
     await env.state.submitTopUp();
     expect(env.payments).toEqual([['sep', 50000, 3]]);
@@ -188,12 +203,30 @@ describe('submitTopUp', () => {
     expect([env.sleeps, env.state.isSubmitting]).toEqual([[3000], false]);
   });
 
-  it('opens the card-to-card page and reloads the wallet once it closes', async () => {
+  it('opens the card-to-card page and reloads the wallet afresh once it closes', async () => {
     const env = await shown({ pay: { flow: 'balepay_c2c', payment_id: 77 } });
     env.state.setAmountText('50000');
     const before = env.reloads();
     await env.state.submitTopUp();
-    expect([env.opened, env.reloads() - before]).toEqual([[77], 1]);
+    await env.flush();
+    expect([env.opened, env.reloads() - before, env.state.amountText]).toEqual([[77], 1, '']);
+  });
+
+  it('reloads the wallet page shown when the card-to-card page closes, also one built while it was open', async () => {
+    let close: () => void = () => {};
+    const cardToCardClosed = new Promise<void>((resolve) => (close = resolve));
+    const first = await shown({ pay: { flow: 'balepay_c2c', payment_id: 77 }, cardToCardClosed });
+    first.state.setAmountText('50000');
+    const submitting = first.state.submitTopUp();
+    await first.flush();
+    // An approval's refresh rebuilt the shell: this page went away and another took its place.
+    first.state.stop();
+    const second = await shown({ tick: first.tick });
+    const before = second.reloads();
+    close();
+    await submitting;
+    await second.flush();
+    expect([first.opened, second.reloads() - before]).toEqual([[77], 1]);
   });
 
   it.each<[string, Error, string[], [string, string | null][]]>([

@@ -80,9 +80,10 @@ export class WalletPageState extends ChangeNotifier {
   start(): void {
     this.shown = true;
     void this.loadWalletInfo();
+    // A payment's result: the form starts again, so that its amount is not one tap from a second payment.
     this.stopTick = this.deps.refreshTick.subscribe(() => {
       if (!this.shown) return;
-      void this.loadWalletInfo();
+      void this.loadWalletInfo('afresh');
       this.reloadTransactions();
     });
   }
@@ -100,7 +101,8 @@ export class WalletPageState extends ChangeNotifier {
     this.reloadTransactions();
   }
 
-  async loadWalletInfo(): Promise<void> {
+  /** "keep" (a pull to refresh): the chosen gateway and the typed amount stay while the gateway does. */
+  async loadWalletInfo(form: 'keep' | 'afresh' = 'keep'): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -114,8 +116,7 @@ export class WalletPageState extends ChangeNotifier {
       log(walletLogLines.directBuild);
       this.info = info;
       this.isLoading = false;
-      // A reload keeps the user's gateway and typed amount; only a gateway that is gone is replaced.
-      const kept = this.selectedGateway === null ? undefined : info.gateways.find((g) => g.id === this.selectedGateway?.id);
+      const kept = form === 'afresh' || this.selectedGateway === null ? undefined : info.gateways.find((g) => g.id === this.selectedGateway?.id);
       if (kept) this.applyGateway(kept, false);
       else if (info.gateways[0]) this.selectGateway(info.gateways[0]);
       this.notifyListeners();
@@ -204,10 +205,9 @@ export class WalletPageState extends ChangeNotifier {
       } else {
         if (!this.shown) return;
         await this.deps.openCardToCard(answer.payment_id);
-        if (this.shown) {
-          void this.loadWalletInfo();
-          this.reloadTransactions();
-        }
+        // Through the tick: an approval's refresh may have rebuilt the shell meanwhile, and the
+        // wallet page shown now is then another one than this.
+        this.deps.refreshTick.increment();
       }
     } catch (error) {
       if (!this.shown) return;

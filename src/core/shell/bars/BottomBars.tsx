@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AppConfig, NavItem } from '../../layout/layoutRecords';
 import { Glyph } from '../../ui/glyph/Glyph';
 import { IconButton } from '../../ui/IconButton';
+import { snackBarAnchorRef } from '../../ui/overlays';
 import { navIconFor } from '../../ui/glyph/glyphTables';
 import type { ShellOperations } from '../shellController';
 import { accentOf, centreIndex, LOGOUT_ID, notchedAccentOf, showsCentreButton } from '../shellRules';
@@ -43,7 +44,7 @@ function BarItem({ item, selected, onTap }: { readonly item: NavItem; readonly s
 export function buildBottomBar({ items, config, currentPage, onTap }: BottomBarProps): ReactNode {
   const style = { '--shell-bar-accent': accentOf(config).toCss() } as CSSProperties;
   return (
-    <nav className="shell-bar shell-bar-floating" style={style} data-bar="floating">
+    <nav className="shell-bar shell-bar-floating" style={style} data-bar="floating" ref={snackBarAnchorRef}>
       <div className="shell-bar-surface">
         {items.map((item, index) => (
           <BarItem key={index} item={item} selected={item.id === currentPage} onTap={() => onTap(item)} />
@@ -65,7 +66,7 @@ export function buildCenterFabBottomBar({ items, config, currentPage, onTap }: B
     '--shell-notch-before': String(centre ?? 0),
   } as CSSProperties;
   return (
-    <nav className="shell-bar shell-bar-notched" style={style} data-bar="notched">
+    <nav className="shell-bar shell-bar-notched" style={style} data-bar="notched" ref={snackBarAnchorRef}>
       <div className={`shell-bar-notched-bg${showFab ? ' has-notch' : ''}`} />
       <div className="shell-bar-row">
         {items.map((item, index) =>

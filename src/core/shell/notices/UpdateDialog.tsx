@@ -26,7 +26,7 @@ function UpdateDialog({ info, close }: { info: AppUpdateInfo; close: () => void 
         <Glyph glyph={glyphs.update} size={40} />
       </div>
       <h2 className="update-dialog-title">{info.title}</h2>
-      <p className="update-dialog-version">
+      <p className="app-tint-chip update-dialog-version">
         {shellTexts.newVersionPrefix}
         <bdi>{info.newVersion}</bdi>
       </p>

@@ -17,7 +17,7 @@ import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
 import { ENTRY_MS, lateEntryStyle, waitsOutEntry } from '../entryAnimation';
 import { Spinner } from '../Spinner';
-import { useIonScrollElement, useRowsToDraw } from '../windowedRows';
+import { observeShownOffset, useIonScrollElement, useRowsToDraw } from '../windowedRows';
 import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
@@ -111,7 +111,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         </IonRefresher>
         {props.contentHeader !== undefined && <div ref={setAbove}>{props.contentHeader}</div>}
         {state.isLoading ? (
-          <div className="paged-list-centre" role="status" aria-label={label}>
+          <div className="app-centre paged-list-centre" role="status" aria-label={label}>
             <Spinner color="primary" />
           </div>
         ) : state.items.length === 0 ? (
@@ -232,6 +232,7 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     overscan: OVERSCAN,
     scrollMargin,
     measureElement: measure,
+    observeElementOffset: observeShownOffset,
     initialRect,
     // Rows follow a scroll in a render of their own, not inside the scroll event's frame.
     useFlushSync: false,
@@ -401,9 +402,10 @@ function SegmentTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; re
 
 function SearchField<T>({ state, placeholder, clearLabel }: { readonly state: PagedListState<T>; readonly placeholder: string; readonly clearLabel: string }) {
   return (
-    <div className="paged-list-search">
+    <div className="app-search paged-list-search">
       <Glyph glyph={glyphs.search} size={20} color="var(--app-hint-color)" />
       <input
+        className="app-field-input"
         type="search"
         enterKeyHint="search"
         value={state.searchText}
@@ -422,7 +424,7 @@ function SearchField<T>({ state, placeholder, clearLabel }: { readonly state: Pa
 
 function EmptyState({ empty, onRefresh }: { readonly empty: PagedListEmpty; readonly onRefresh: () => void }) {
   return (
-    <div className="paged-list-centre paged-list-empty">
+    <div className="app-centre paged-list-centre paged-list-empty">
       <Glyph glyph={empty.glyph} size={80} color="var(--app-empty-glyph, #9e9e9e)" />
       <p>{empty.text}</p>
       {empty.buttonLabel !== undefined && (
