@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
 import { listedCount, readAllRows } from './listRows';
-import { cutOrOverflowingTexts } from './textZoom';
+import { cutOrOverflowingTexts, narrowestWidth } from './textZoom';
 
 const list = (page: Page) => page.getByRole('list', { name: 'پرداخت‌ها' });
 const rows = (page: Page) => list(page).getByRole('listitem');
@@ -113,11 +113,7 @@ test('a long amount from the server leaves every field of its row readable', asy
   await openPayments(page);
   const row = rows(page).first();
   await expect(row).toContainText('123,456,789,012');
-  const narrowest = () =>
-    row.evaluate((item) =>
-      Math.min(...['.payment-card-title', '.payment-card-hint', '.payment-card-amount', '.payment-card-status'].map((s) => item.querySelector(s)?.getBoundingClientRect().width ?? 0)),
-    );
-  await expect.poll(narrowest).toBeGreaterThan(40);
+  await expect.poll(() => narrowestWidth(row, ['.payment-card-title', '.payment-card-hint', '.payment-card-amount', '.payment-card-status'])).toBeGreaterThan(40);
   expect(await cutOrOverflowingTexts(page, ['.payment-card'])).toEqual([]);
   await saveShot(page, 'payments-long-amount');
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { createWalletControlClient } from '../demo-panel/src/wallet';
 import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
 import { listedCount } from './listRows';
-import { cutOrOverflowingTexts } from './textZoom';
+import { cutOrOverflowingTexts, narrowestWidth } from './textZoom';
 import { input, openOrderForm, overlaysClosed, quickSelect, submit } from './newOrderSteps';
 
 const SCHEME = 'ir.velmora.torvik-panel';
@@ -165,11 +165,7 @@ test('a long gateway title and a long amount from the server stay inside their t
   await expect(row).toContainText('123,456,789,012');
   await row.scrollIntoViewIfNeeded();
   // Every field keeps a readable width, and no text leaves its tile or row.
-  const narrowest = () =>
-    row.evaluate((item) =>
-      Math.min(...['.wallet-transaction-title', '.wallet-transaction-date', '.wallet-transaction-amount'].map((s) => item.querySelector(s)?.getBoundingClientRect().width ?? 0)),
-    );
-  await expect.poll(narrowest).toBeGreaterThan(40);
+  await expect.poll(() => narrowestWidth(row, ['.wallet-transaction-title', '.wallet-transaction-date', '.wallet-transaction-amount'])).toBeGreaterThan(40);
   expect(await cutOrOverflowingTexts(page, ['.wallet-gateway', '.wallet-transaction'])).toEqual([]);
   await saveShot(page, 'wallet-long-texts');
 });
