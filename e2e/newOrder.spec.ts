@@ -1,4 +1,5 @@
 import { audit, expect, saveShot, test } from './fixtures';
+import { slowed } from './settings';
 import { chooseThroughSheets, input, messageOf, openOrderForm, orderPage, overlaysClosed, placedBody, quickSelect, snackBar, submit } from './newOrderSteps';
 
 const link = 'https://t.me/velmora_channel';
@@ -14,6 +15,20 @@ test('a quantity typed in Persian digits is sent as a number', async ({ page, pa
   await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible();
   expect(await placedBody(panel)).toMatchObject({ service_id: 2011, cate_id: 22, quantity: 2500, link });
   expect(pageProblems).toEqual([]);
+});
+
+test('an order the panel answers only after 20 s is placed and shown as placed', async ({ page, panel, signedIn: _ }) => {
+  // The panel's 20 s are real time; the rest of the journey keeps its usual budget.
+  test.setTimeout(slowed(30_000) + 20_000);
+  await openOrderForm(page);
+  await chooseThroughSheets(page, 2, 22, 2011);
+  await input(page, 'لینک هدف').fill(link);
+  await input(page, 'quantity').fill('2500');
+  await panel.fail({ path: '/orders', method: 'POST', delayMs: 20_000 });
+  await submit(page);
+  await expect(snackBar(page, 'سفارش با موفقیت ثبت شد')).toBeVisible({ timeout: slowed(10_000) + 20_000 });
+  expect(await panel.orders()).toHaveLength(1);
+  await expect(page.locator('ion-toast.app-snack-error')).toHaveCount(0);
 });
 
 test('inputs show their messages only after a submit, and nothing is sent', async ({ page, panel, signedIn: _ }) => {

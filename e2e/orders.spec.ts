@@ -1,9 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
-import { MARKUP_DETAILS_ORDER_ID, MARKUP_DETAILS_TEXT, NEWEST_SEEDED_ORDER_ID, NEWEST_SUBSCRIPTION_ORDER_ID, SEEDED_ORDER_COUNT, seededOrderCounts } from '../demo-panel/src/seed/orderHistory';
+import {
+  MARKUP_DETAILS_ORDER_ID,
+  MARKUP_DETAILS_TEXT,
+  NEWEST_SEEDED_ORDER_ID,
+  NEWEST_SUBSCRIPTION_ORDER_ID,
+  SEEDED_ORDER_COUNT,
+  seedOrderHistory,
+  seededOrderCounts,
+} from '../demo-panel/src/seed/orderHistory';
 import { audit, expect, saveShot, test } from './fixtures';
 import { pressBack } from './homeSteps';
-import { listedCount, readAllRows } from './listRows';
+import { auditAlong, listedCount, readAllRows, restingScrollTop, showRow } from './listRows';
 
 const bar = (page: Page) => page.locator('nav.shell-bar');
 const orderList = (page: Page) => page.getByRole('list', { name: 'سفارش‌ها' }).last();
@@ -28,6 +36,20 @@ const scrollToEnd = (page: Page) =>
     .locator('ion-content.paged-list-content')
     .last()
     .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms?: number): Promise<void> }).scrollToBottom(0));
+
+/** Scrolls the list a pixel down and back, ending where it was. */
+const nudge = (page: Page) =>
+  page
+    .locator('ion-content.paged-list-content')
+    .last()
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      scroller.scrollBy(0, 1);
+      await frame();
+      scroller.scrollBy(0, -1);
+      await frame();
+    });
 
 /** Scrolls the list to its end until at least `count` orders are listed (or exactly, with `exact`). */
 async function scrollToCount(page: Page, count: number, exact = false): Promise<void> {
@@ -74,6 +96,8 @@ test('paging through every page to the end asks for nothing past the last page',
   const pages = (await listRequests(panel)).map((q) => q['page']);
   expect(pages).toEqual(['1', '2', '3', '4', '5']);
   await saveShot(page, 'orders-last-page');
+  // Drip-feed and subscription cards, every status and action colour, drawn on the way down.
+  await auditAlong(page, orderList(page), 'orders', [0.25, 0.5, 0.75, 1]);
 });
 
 test('a search typed quickly sends one request after the pause, and the clear button lists all again', async ({ page, panel, signedIn }) => {
@@ -146,6 +170,7 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await expect(refills.locator('article').first()).toContainText('در انتظار بررسی');
   await expect(badgeOf(tab(page, 'در انتظار'))).toHaveText('1');
   await saveShot(page, 'refills-after-refill');
+  await audit(page, 'refills');
 
   await page.locator('.shell-menu-button, ion-menu-button').first().click();
   await page.locator('.shell-drawer-tile[data-page-id="cancels"]').click();
@@ -155,6 +180,7 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await tab(page, 'در انتظار').click();
   await expect(cancels.locator('article')).toHaveCount(1);
   await saveShot(page, 'cancels-pending');
+  await audit(page, 'cancels');
 });
 
 test('an action answered with 201 and "success" true shows its message and reloads the list', async ({ page, panel, signedIn }) => {
@@ -238,35 +264,31 @@ test.describe('with animations as a user sees them', () => {
 test('the sub-orders of a drip-feed order, then back to the list with its rows and scroll', async ({ page, signedIn }) => {
   void signedIn;
   await openOrders(page);
-  await scrollToCount(page, 20);
-  const drip = cards(page).filter({ has: page.getByRole('button', { name: 'زیرسفارش‌ها' }) }).last();
-  await drip.scrollIntoViewIfNeeded();
-  const mainId = ((await drip.locator('.order-id-chip').textContent()) ?? '').trim();
-  const scrollBefore = await page.locator('ion-content.paged-list-content').first().evaluate(async (el) => {
-    const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    return (await content.getScrollElement()).scrollTop;
-  });
+  await scrollToCount(page, SEEDED_ORDER_COUNT, true);
+  // The last drip-feed order of the first two pages, found by its id: the windowed list rebuilds
+  // its rows as it moves.
+  const mainId = String(seedOrderHistory().orders.slice(0, 20).filter((order) => order.type === 'dripfeed').at(-1)?.id);
+  await showRow(orderList(page), `article[aria-label="#${mainId}"]`);
+  const main = cards(page).filter({ has: page.getByText(mainId, { exact: true }) });
+  const scrollBefore = await restingScrollTop(orderList(page));
   expect(scrollBefore).toBeGreaterThan(0);
-  const listedBefore = await listed(page);
 
-  await drip.getByRole('button', { name: 'زیرسفارش‌ها' }).click();
+  // Tapped as a thumb does, the moment the list has come to a stop: the page is pushed over a list
+  // that still counts itself as scrolling.
+  await nudge(page);
+  await main.getByRole('button', { name: 'زیرسفارش‌ها' }).click();
   await expect(page.locator('.orders-title')).toHaveText(`زیرسفارش‌های #${mainId}`);
   const subCards = page.locator('.orders-pushed-page article.order-card');
-  await expect(subCards.first()).toBeVisible();
-  const runs = await subCards.count();
-  expect(runs).toBeGreaterThanOrEqual(4);
+  await expect.poll(() => subCards.count()).toBeGreaterThanOrEqual(4);
   await expect(page.locator('.orders-pushed-page [role="tab"]')).toHaveCount(0);
   await saveShot(page, 'sub-orders');
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('.orders-pushed-page')).toHaveCount(0);
-  expect(await listed(page)).toBe(listedBefore);
-  await expect(cards(page).filter({ has: page.getByText(mainId, { exact: true }) })).toBeInViewport();
-  const scrollAfter = await page.locator('ion-content.paged-list-content').first().evaluate(async (el) => {
-    const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    return (await content.getScrollElement()).scrollTop;
-  });
-  expect(scrollAfter).toBe(scrollBefore);
+  // The list as it was left: every page still there, the same place, its rows drawn there.
+  await expect.poll(() => listed(page)).toBe(SEEDED_ORDER_COUNT);
+  await expect(main).toBeInViewport();
+  await expect.poll(() => restingScrollTop(orderList(page))).toBe(scrollBefore);
 });
 
 test('the ticket action opens a new ticket for the order', async ({ page, signedIn }) => {

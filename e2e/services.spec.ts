@@ -19,23 +19,23 @@ test('search by a part of the name and by the exact id, each group open', async 
   await openServicesPage(page);
   // At rest every group is closed: headers only.
   await expect(groupHead(page, 11)).toHaveAttribute('class', /services-group-head(?! is-open)/);
-  expect(await shownServiceIds(page)).toEqual([]);
+  await expect.poll(() => shownServiceIds(page)).toEqual([]);
   await saveShot(page, 'services-closed');
   await audit(page, 'services-closed');
 
   await search(page, 'بازدید');
-  expect(await shownGroupIds(page)).toEqual([12, 22, 31, 91]);
-  expect(await shownServiceIds(page)).toEqual([1012, 2011, 3001, 9001]);
+  await expect.poll(() => shownGroupIds(page)).toEqual([12, 22, 31, 91]);
+  await expect.poll(() => shownServiceIds(page)).toEqual([1012, 2011, 3001, 9001]);
   await expect(groupHead(page, 12).locator('.services-group-tile')).toHaveAttribute('aria-expanded', 'true');
   // Sent as "850.5": the fraction is dropped.
   await expect(serviceCard(page, 1012).locator('.svc-price')).toHaveText('850 ت');
   // Sent as "45,000 تومان".
   await search(page, 'Followers');
-  expect(await shownServiceIds(page)).toEqual([]);
   await expect(servicesPage(page).locator('.services-empty')).toHaveText('سرویسی یافت نشد');
+  await expect.poll(() => shownServiceIds(page)).toEqual([]);
 
   await search(page, '2012');
-  expect(await shownServiceIds(page)).toEqual([2012]);
+  await expect.poll(() => shownServiceIds(page)).toEqual([2012]);
   await expect(serviceCard(page, 2012).locator('.svc-id-chip')).toHaveText('ID: 2012');
   await search(page, 'فالوور ایرانی');
   await expect(serviceCard(page, 1001).locator('.svc-price')).toHaveText('45,000 ت');
@@ -45,7 +45,7 @@ test('search by a part of the name and by the exact id, each group open', async 
   // A closed group opens by its header, and an empty search closes every group again.
   await search(page, '');
   await groupHead(page, 22).locator('.services-group-tile').click();
-  expect(await shownServiceIds(page)).toEqual([2011, 2012]);
+  await expect.poll(() => shownServiceIds(page)).toEqual([2011, 2012]);
   expect(pageProblems).toEqual([]);
 });
 
@@ -56,7 +56,7 @@ test('a search typed while the catalogue loads holds for the catalogue that arri
   await expect(servicesPage(page).locator('.services-spinner')).toBeVisible();
   await servicesPage(page).locator('.services-search-input').fill('تلگرام');
   await expect(servicesPage(page).locator('.services-spinner')).toHaveCount(0);
-  expect(await shownServiceIds(page)).toEqual([2001, 2011, 2012]);
+  await expect.poll(() => shownServiceIds(page)).toEqual([2001, 2011, 2012]);
 });
 
 test('favourites are kept after a restart, and favourites-only shows just them', async ({ page, signedIn: _ }) => {
@@ -75,7 +75,7 @@ test('favourites are kept after a restart, and favourites-only shows just them',
   // Un-marked, it stays until the next change of the controls.
   await favouriteOf(page, 2001).click();
   await expect(favouriteOf(page, 2001)).toHaveAttribute('aria-pressed', 'false');
-  expect(await shownServiceIds(page)).toEqual([2001, 2011]);
+  await expect.poll(() => shownServiceIds(page)).toEqual([2001, 2011]);
   await saveShot(page, 'services-favourites');
   await audit(page, 'services-favourites');
   await favouritesOnlyToggle(page).click();
@@ -118,7 +118,7 @@ test.describe('card styles by layout', () => {
   test('classic: the standard card', async ({ page, signedIn: _ }) => {
     await openServicesPage(page);
     await search(page, 'پکیج');
-    expect(await shownServiceIds(page)).toEqual([1022, 1041, 9002]);
+    await expect.poll(() => shownServiceIds(page)).toEqual([1022, 1041, 9002]);
     await expect(servicesPage(page).locator('.svc-standard')).toHaveCount(3);
     await expect(serviceCard(page, 1022).locator('.svc-price-caption')).toHaveText('قیمت کل');
     await expect(serviceCard(page, 1041).locator('.svc-price-caption')).toHaveText('قیمت کل');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /**
  * Grows every text as Android's font size does in the app's WebView: the WebView's text zoom
@@ -76,13 +76,5 @@ export async function overlapping(page: Page, a: string, b: string): Promise<boo
       return first.left < second.right - 1 && second.left < first.right - 1 && first.top < second.bottom - 1 && second.top < first.bottom - 1;
     },
     [a, b] as const,
-  );
-}
-
-/** The width of the narrowest of `selectors` inside `box`: a field squeezed by its neighbours shows near 0. */
-export function narrowestWidth(box: Locator, selectors: readonly string[]): Promise<number> {
-  return box.evaluate(
-    (element, selectors) => Math.min(...selectors.map((selector) => element.querySelector(selector)?.getBoundingClientRect().width ?? 0)),
-    selectors,
   );
 }

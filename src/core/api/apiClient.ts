@@ -13,18 +13,21 @@ import { forceLogout, isForcedLogoutRunning } from '../auth/forceLogout';
 import { readAuthToken } from '../auth/tokenStore';
 import { PLATFORM } from '../buildSettings';
 import { HttpFailure, type HttpFailureKind, type SentRequest } from './failures';
+import { limitInactivity } from './inactivityLimit';
 
 export const CONNECT_TIMEOUT_MS = 15_000;
+/** How long the panel may work on a request it has wholly received (an order it is placing). */
+export const SERVER_WORK_TIMEOUT_MS = 120_000;
 const BARE_BEARER = 'Bearer ';
 
 /**
- * The browser cannot tell a connect time-out from a slow answer, so the 15 s limit bounds the
- * wait for the whole answer here; on Node it bounds socket inactivity.
+ * The 15 s limit is one of waiting with nothing moving (see `limitInactivity`), not a cap on the
+ * whole request: a slow upload or a slow but answered order is no failure.
  */
 export function applyBaseOptions(): CreateAxiosDefaults {
   return {
     baseURL: '',
-    timeout: CONNECT_TIMEOUT_MS,
+    adapter: limitInactivity({ idleMs: CONNECT_TIMEOUT_MS, answerMs: SERVER_WORK_TIMEOUT_MS }),
     responseType: 'json',
     // A status outside 2xx is a failure, turned into HttpFailure by the error interceptor.
     validateStatus: (status) => status >= 200 && status < 300,

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { keysToDraw, oldestGoneFirst } from './windowedRows';
+import { Virtualizer } from '@tanstack/react-virtual';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keysToDraw, observeShownOffset, oldestGoneFirst } from './windowedRows';
 
 describe('keysToDraw', () => {
   it.each([
@@ -31,5 +32,89 @@ describe('keysToDraw', () => {
 describe('oldestGoneFirst', () => {
   it('puts the rows gone before those of the window, each group in its order', () => {
     expect([...oldestGoneFirst(new Set(['d', 'e', 'b', 'a']), ['d', 'e'])]).toEqual(['b', 'a', 'd', 'e']);
+  });
+});
+
+describe('observeShownOffset', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A scroll element that reads 0 while hidden, as a `display: none` one does, and keeps its place. */
+  function scroller() {
+    const listeners = new Map<string, Set<() => void>>();
+    const resized = new Set<() => void>();
+    let place = 0;
+    const element = {
+      clientHeight: 500,
+      clientWidth: 390,
+      get scrollTop() {
+        return element.clientHeight === 0 ? 0 : place;
+      },
+      set scrollTop(value: number) {
+        place = value;
+      },
+      ownerDocument: { defaultView: { setTimeout, clearTimeout, requestAnimationFrame: (fn: () => void) => setTimeout(fn, 16), cancelAnimationFrame: clearTimeout } },
+      addEventListener: (type: string, fn: () => void) => listeners.set(type, (listeners.get(type) ?? new Set()).add(fn)),
+      removeEventListener: (type: string, fn: () => void) => listeners.get(type)?.delete(fn),
+    };
+    class FakeResizeObserver {
+      constructor(private readonly fn: () => void) {}
+      observe() {
+        resized.add(this.fn);
+      }
+      unobserve() {
+        resized.delete(this.fn);
+      }
+      disconnect() {
+        resized.delete(this.fn);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    return {
+      element: element as unknown as HTMLElement,
+      scroll(to: number) {
+        place = to;
+        for (const fn of listeners.get('scroll') ?? []) fn();
+      },
+      /** Hidden (0) or shown again; the browser tells the size observers. */
+      setHeight(height: number) {
+        element.clientHeight = height;
+        for (const fn of [...resized]) fn();
+      },
+    };
+  }
+
+  it('keeps the list where it was when it is hidden right after a scroll and shown again', () => {
+    vi.useFakeTimers();
+    const list = scroller();
+    const virtualizer = new Virtualizer<HTMLElement, Element>({
+      count: 50,
+      estimateSize: () => 100,
+      getScrollElement: () => list.element,
+      scrollToFn: (offset) => list.scroll(offset),
+      observeElementRect: (_, report) => {
+        const read = () => report({ width: 390, height: list.element.clientHeight });
+        read();
+        const observer = new ResizeObserver(read);
+        observer.observe(list.element);
+        return () => observer.disconnect();
+      },
+      observeElementOffset: observeShownOffset,
+    });
+    const stop = virtualizer._didMount();
+    virtualizer._willUpdate();
+
+    list.scroll(3000);
+    // A tap on a row pushes a page over the list before the scroll has been reported as stopped.
+    list.setHeight(0);
+    vi.advanceTimersByTime(1000);
+    list.setHeight(500);
+
+    expect(virtualizer.scrollOffset).toBe(3000);
+    expect(virtualizer.isScrolling).toBe(false);
+    expect(virtualizer.getVirtualItems()[0]?.index).toBeGreaterThanOrEqual(25);
+    stop();
   });
 });

@@ -1,5 +1,32 @@
-import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * The virtualizer's scroll observer, deaf while the list is hidden (a page under a pushed one).
+ * A hidden element reads 0, and the observer's "scroll has stopped" report, sent a moment after
+ * the last scroll, would then move the list to its top; shown again, the element is back where
+ * it was with no scroll event to say so, and the rows drawn for the top leave the screen blank.
+ * A report missed while hidden is made once the list shows again.
+ */
+export function observeShownOffset(instance: Virtualizer<HTMLElement, Element>, report: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  let missed = false;
+  const stop = observeElementOffset(instance, (offset, isScrolling) => {
+    if (element !== null && element.clientHeight === 0) missed = true;
+    else report(offset, isScrolling);
+  });
+  if (element === null || stop === undefined) return stop;
+  const shown = new ResizeObserver(() => {
+    if (!missed || element.clientHeight === 0) return;
+    missed = false;
+    report(element.scrollTop, false);
+  });
+  shown.observe(element);
+  return () => {
+    stop();
+    shown.disconnect();
+  };
+}
 
 /**
  * Which rows to build in this render: those of the window already built, at most `batch` new

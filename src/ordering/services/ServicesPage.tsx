@@ -20,7 +20,7 @@ import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { ScrollSeek } from '../../core/ui/scrollSeek';
 import { Spinner } from '../../core/ui/Spinner';
-import { useIonScrollElement, useRowsToDraw } from '../../core/ui/windowedRows';
+import { observeShownOffset, useIonScrollElement, useRowsToDraw } from '../../core/ui/windowedRows';
 import { log } from '../../platform/logger';
 import { openNewOrderPage } from '../newOrder/openNewOrderPage';
 import { platformStyleOf } from './platformStyle';
@@ -205,6 +205,7 @@ const ServiceGroupRows = memo(function ServiceGroupRows({
     estimateSize,
     getItemKey,
     overscan: 2,
+    observeElementOffset: observeShownOffset,
     // By default a scroll renders the rows inside the scroll event, in one task with the frame's
     // layout and paint; apart, each stays short. The rows are built a few per render anyway, so
     // a fling already shows placeholders for a frame or two.

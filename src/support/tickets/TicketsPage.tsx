@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { PagedList, usePagedListState } from '../../core/ui/pagedList/PagedList';
 import { appNavigatorKey } from '../../core/navigation/appNavigator';
 import { useAppState } from '../../core/state/rootContexts';
+import { toneStyle } from '../../core/theme/toneText';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { log } from '../../platform/logger';
@@ -74,10 +75,16 @@ function TicketCard({ ticket }: { readonly ticket: Ticket }) {
       <span className="ticket-card-strip" />
       <span className="ticket-card-body">
         <span className="ticket-card-row">
-          <span className="ticket-card-badge">{ticket.statusText}</span>
-          <span className="ticket-card-id">#{ticket.id}</span>
+          <span className="ticket-card-badge app-tone" style={toneStyle(color, 0.14)}>
+            {ticket.statusText}
+          </span>
+          <bdi className="ticket-card-id" dir="ltr">
+            #{ticket.id}
+          </bdi>
         </span>
-        <span className="app-clamp-2 ticket-card-title">{ticket.title}</span>
+        <span className="app-clamp-2 ticket-card-title" dir="auto">
+          {ticket.title}
+        </span>
         <span className="ticket-card-row ticket-card-foot">
           <span className="ticket-card-date">
             <Glyph glyph={glyphs.clock} size={14} />

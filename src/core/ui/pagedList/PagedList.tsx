@@ -17,7 +17,8 @@ import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
 import { ENTRY_MS, lateEntryStyle, waitsOutEntry } from '../entryAnimation';
 import { Spinner } from '../Spinner';
-import { useIonScrollElement, useRowsToDraw } from '../windowedRows';
+import { observeShownOffset, useIonScrollElement, useRowsToDraw } from '../windowedRows';
+import { scrollToShow } from './chipStrip';
 import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
@@ -61,6 +62,11 @@ export interface PagedListProps<T> {
   readonly contentHeader?: ReactNode;
   /** Runs beside the list's own reload on a pull to refresh. */
   readonly onRefresh?: () => void;
+  /**
+   * The rows hold no control: the list itself takes the keyboard focus, or a keyboard could not
+   * reach the scrolling area to scroll it.
+   */
+  readonly focusable?: boolean;
 }
 
 /**
@@ -120,6 +126,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
             dateOf={props.dateOf}
             entryStep={props.entryStep}
             label={label}
+            focusable={props.focusable}
             scrollElement={scrollElement}
             above={above}
           />
@@ -167,7 +174,7 @@ function rowHeight(element: Element, entry: ResizeObserverEntry | undefined, ins
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
-interface RowsProps<T> extends Pick<PagedListProps<T>, 'renderRow' | 'dateOf' | 'entryStep' | 'label'> {
+interface RowsProps<T> extends Pick<PagedListProps<T>, 'renderRow' | 'dateOf' | 'entryStep' | 'label' | 'focusable'> {
   readonly items: readonly T[];
   readonly entry: EntryState;
   readonly generationId: number;
@@ -181,7 +188,7 @@ interface RowsProps<T> extends Pick<PagedListProps<T>, 'renderRow' | 'dateOf' | 
  * around them exist, so an appended page builds the few rows that fall in the window, however
  * long the list has grown. Memoised: a page starting to load or a badge changing leaves it alone.
  */
-const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, dateOf, entryStep = 0.05, label, scrollElement, above }: RowsProps<T>) {
+const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, dateOf, entryStep = 0.05, label, focusable, scrollElement, above }: RowsProps<T>) {
   const track = useRef<HTMLDivElement>(null);
 
   // Where the track starts in the scrolling area: the virtualizer counts offsets from there.
@@ -226,6 +233,7 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     overscan: OVERSCAN,
     scrollMargin,
     measureElement: measure,
+    observeElementOffset: observeShownOffset,
     initialRect,
     // Rows follow a scroll in a render of their own, not inside the scroll event's frame.
     useFlushSync: false,
@@ -262,7 +270,7 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
   return (
     // Two names of one keyframe: switching the name restarts every row's entry without
     // building the rows again.
-    <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}${run.holding ? ' is-holding' : ''}`} role="list" aria-label={label}>
+    <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}${run.holding ? ' is-holding' : ''}`} role="list" aria-label={label} tabIndex={focusable ? 0 : undefined}>
       <div ref={track} className="paged-list-track" role="none" style={{ height: virtualizer.getTotalSize() }}>
         {shown.map((row) => {
           const index = row.index;
@@ -343,9 +351,28 @@ function chipStyle(fill: string): CSSProperties {
   return { '--chip-color': fill, '--chip-on-color': onColor } as CSSProperties;
 }
 
+/** Scrolls the strip so that its selected chip shows whole: on the first frame, after a tap, and once counts widen the chips. */
+function useSelectedChipInView(strip: React.RefObject<HTMLDivElement | null>, tabIndex: number, hasCounts: boolean): void {
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const element = strip.current;
+    const chip = element?.children[tabIndex];
+    if (!element || !(chip instanceof HTMLElement)) return;
+    const style = getComputedStyle(element);
+    const inset = parseFloat(style.paddingInlineStart) || 0;
+    const delta = scrollToShow(element.getBoundingClientRect(), chip.getBoundingClientRect(), inset, style.direction === 'rtl');
+    // The first placement jumps; later ones glide, unless the phone asks for less motion.
+    const glide = shown.current && !matchMedia('(prefers-reduced-motion: reduce)').matches;
+    shown.current = true;
+    if (delta !== 0) element.scrollBy({ left: delta, behavior: glide ? 'smooth' : 'instant' });
+  }, [strip, tabIndex, hasCounts]);
+}
+
 function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
+  const strip = useRef<HTMLDivElement>(null);
+  useSelectedChipInView(strip, state.tabIndex, state.hasCounts);
   return (
-    <div className="paged-list-chips" role="tablist">
+    <div className="paged-list-chips" role="tablist" ref={strip}>
       {tabs.map((tab, index) => {
         const selected = index === state.tabIndex;
         const count = state.countOf(tab.key);
