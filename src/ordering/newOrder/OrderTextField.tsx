@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
+import { isolated } from '../../core/format/bidi';
 import { useListen } from '../../core/state/changeNotifier';
 import type { TextFieldController } from '../../core/state/textFieldController';
 import { Glyph } from '../../core/ui/glyph/Glyph';
@@ -87,7 +88,7 @@ export function OrderTextField(props: OrderTextFieldProps) {
     id: inputId,
     className: 'app-field-input order-input-control',
     value: controller.text,
-    placeholder: hint,
+    placeholder: hint === undefined ? undefined : isolated(hint),
     readOnly,
     // Right to left until something is typed, then the text's own direction (links read left to right).
     dir: controller.text === '' ? 'rtl' : 'auto',

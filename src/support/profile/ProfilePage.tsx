@@ -100,15 +100,19 @@ export function ProfilePage({ appState, shell }: ProfilePageProps) {
               )}
             </div>
           </div>
-          <h1 className="profile-name">{user.displayName}</h1>
-          <p className="profile-email">{user.email}</p>
+          <h1 className="profile-name" dir="auto">
+            {user.displayName}
+          </h1>
+          <p className="profile-email" dir="auto">
+            {user.email}
+          </p>
         </header>
         {section(0, <WalletCard balance={cleanBalanceText(user.balanceFormatted)} onTopUp={() => appState.setCurrentPage('wallet')} />, true)}
         {section(1, <h2 className="profile-heading">{t.userSettings}</h2>)}
         {section(
           2,
           <div className="profile-card">
-            <ProfileRow glyph={glyphs.avatar} tint="#2196F3" label={t.username} end={<span className="profile-value">{user.username}</span>} />
+            <ProfileRow glyph={glyphs.avatar} tint="#2196F3" label={t.username} end={<bdi className="profile-value">{user.username}</bdi>} />
             <ProfileRow
               glyph={glyphs.phone}
               tint="#4CAF50"

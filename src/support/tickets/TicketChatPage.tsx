@@ -136,7 +136,11 @@ function MessageBubble({ entry }: { readonly entry: ChatEntry }) {
   return (
     <li className={classes} data-echo={echo ?? undefined}>
       {!own && <span className="ticket-sender">{message.senderName}</span>}
-      {message.text !== '' && <p className="ticket-text">{message.text}</p>}
+      {message.text !== '' && (
+        <p className="ticket-text" dir="auto">
+          {message.text}
+        </p>
+      )}
       {message.fileUrl !== null && <Attachment url={message.fileUrl} />}
       <span className="ticket-meta">
         <span className="ticket-date">{message.date}</span>

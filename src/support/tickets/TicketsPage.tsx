@@ -75,9 +75,13 @@ function TicketCard({ ticket }: { readonly ticket: Ticket }) {
       <span className="ticket-card-body">
         <span className="ticket-card-row">
           <span className="ticket-card-badge">{ticket.statusText}</span>
-          <span className="ticket-card-id">#{ticket.id}</span>
+          <bdi className="ticket-card-id" dir="ltr">
+            #{ticket.id}
+          </bdi>
         </span>
-        <span className="app-clamp-2 ticket-card-title">{ticket.title}</span>
+        <span className="app-clamp-2 ticket-card-title" dir="auto">
+          {ticket.title}
+        </span>
         <span className="ticket-card-row ticket-card-foot">
           <span className="ticket-card-date">
             <Glyph glyph={glyphs.clock} size={14} />

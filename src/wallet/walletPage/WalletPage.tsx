@@ -86,9 +86,10 @@ function TransactionRow({ transaction }: { readonly transaction: WalletTransacti
         <div className="wallet-transaction-date">{transaction.date}</div>
       </div>
       <div className="wallet-transaction-end">
-        <span className="wallet-transaction-amount" dir="ltr">
+        {/* Right to left: the sign on the right of the number, «تومان» after it. */}
+        <bdi className="wallet-transaction-amount" dir="rtl">
           {cleanWalletAmount(transaction.amount)}
-        </span>
+        </bdi>
         <span className="wallet-status-chip">{transaction.statusText}</span>
       </div>
     </div>

@@ -18,6 +18,7 @@ import type { GlyphRef } from '../glyph/glyphTypes';
 import { ENTRY_MS, lateEntryStyle, waitsOutEntry } from '../entryAnimation';
 import { Spinner } from '../Spinner';
 import { observeShownOffset, useIonScrollElement, useRowsToDraw } from '../windowedRows';
+import { scrollToShow } from './chipStrip';
 import { PagedListState, type EntryState, type PagedListOptions } from './pagedListState';
 import './pagedList.css';
 
@@ -344,9 +345,28 @@ function chipStyle(fill: string): CSSProperties {
   return { '--chip-color': fill, '--chip-on-color': onColor } as CSSProperties;
 }
 
+/** Scrolls the strip so that its selected chip shows whole: on the first frame, after a tap, and once counts widen the chips. */
+function useSelectedChipInView(strip: React.RefObject<HTMLDivElement | null>, tabIndex: number, hasCounts: boolean): void {
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const element = strip.current;
+    const chip = element?.children[tabIndex];
+    if (!element || !(chip instanceof HTMLElement)) return;
+    const style = getComputedStyle(element);
+    const inset = parseFloat(style.paddingInlineStart) || 0;
+    const delta = scrollToShow(element.getBoundingClientRect(), chip.getBoundingClientRect(), inset, style.direction === 'rtl');
+    // The first placement jumps; later ones glide, unless the phone asks for less motion.
+    const glide = shown.current && !matchMedia('(prefers-reduced-motion: reduce)').matches;
+    shown.current = true;
+    if (delta !== 0) element.scrollBy({ left: delta, behavior: glide ? 'smooth' : 'instant' });
+  }, [strip, tabIndex, hasCounts]);
+}
+
 function ChipTabs<T>({ state, tabs }: { readonly state: PagedListState<T>; readonly tabs: readonly PagedListTab[] }) {
+  const strip = useRef<HTMLDivElement>(null);
+  useSelectedChipInView(strip, state.tabIndex, state.hasCounts);
   return (
-    <div className="paged-list-chips" role="tablist">
+    <div className="paged-list-chips" role="tablist" ref={strip}>
       {tabs.map((tab, index) => {
         const selected = index === state.tabIndex;
         const count = state.countOf(tab.key);
