@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
-import { listedCount, readAllRows } from './listRows';
+import { auditAlong, listedCount, readAllRows } from './listRows';
 import { cutOrOverflowingTexts } from './textZoom';
 
 const list = (page: Page) => page.getByRole('list', { name: 'پرداخت‌ها' });
@@ -49,6 +49,7 @@ test('the payments by tab, with counts, date headers and paging to the end', asy
   // Two payments to each date text: a header before every other row.
   const headers = (await readAllRows(list(page), '.paged-list-date')).map((header) => header !== null);
   expect(headers).toEqual(Array.from({ length: 24 }, (_, index) => index % 2 === 0));
+  await auditAlong(page, list(page), 'payments', [0, 0.5, 1]);
 
   await tab(page, 'unsuccessful').click();
   await expect.poll(() => listed(page)).toBe(6);
@@ -75,6 +76,7 @@ test('a card shows and hides its details, the description only when it has one',
   await expect(third.locator('.payment-detail-label')).toHaveText(['درگاه پرداخت:', 'تاریخ و ساعت:']);
   await expect(card.locator('.payment-detail')).toHaveCount(3);
   await saveShot(page, 'payments-expanded');
+  await audit(page, 'payments-expanded');
   await card.click();
   await expect(card.locator('.payment-detail')).toHaveCount(0);
   await expect(card.locator('.payment-card-hint')).toHaveText('برای جزئیات کلیک کنید');

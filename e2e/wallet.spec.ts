@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createWalletControlClient } from '../demo-panel/src/wallet';
 import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
-import { listedCount } from './listRows';
+import { auditAlong, listedCount } from './listRows';
 import { cutOrOverflowingTexts } from './textZoom';
 import { input, openOrderForm, overlaysClosed, quickSelect, submit } from './newOrderSteps';
 
@@ -72,6 +72,7 @@ test('a top-up paid on the demo bank, back by switching tabs: one result, the ba
   await expect(transactions(page).getByRole('listitem').first()).toContainText('+50,000 تومان');
   await saveShot(page, 'wallet-page');
   await audit(page, 'wallet-page');
+  await auditAlong(page, transactions(page), 'wallet-transactions', [1]);
   // Coming back again asks again, but the handled payment shows nothing more.
   await switchBackToApp(page, bankPage);
   await page.waitForTimeout(300);
