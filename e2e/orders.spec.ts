@@ -281,6 +281,8 @@ test('the sub-orders of a drip-feed order, then back to the list with its rows a
   const subCards = page.locator('.orders-pushed-page article.order-card');
   await expect.poll(() => subCards.count()).toBeGreaterThanOrEqual(4);
   await expect(page.locator('.orders-pushed-page [role="tab"]')).toHaveCount(0);
+  // The orders list below keeps its tabs out of sight too.
+  await expect(page.getByRole('tab')).toHaveCount(0);
   await saveShot(page, 'sub-orders');
 
   await page.getByRole('button', { name: 'بازگشت' }).click();

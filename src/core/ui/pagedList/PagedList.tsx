@@ -220,9 +220,9 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     if (guess.current === 0 && height > 0) guess.current = height;
     return height;
   }, []);
-  // Read once: reading the window's height with the page changed forces a style and layout pass
-  // in the middle of a render, on every render.
-  const [initialRect] = useState(() => ({ width: 0, height: window.innerHeight }));
+  // Read once: reading the area's height with the page changed forces a style and layout pass in
+  // the middle of a render, on every render. The rows first built at once are those it shows.
+  const [initialRect] = useState(() => ({ width: 0, height: scrollElement?.clientHeight || window.innerHeight }));
   // The app does not run the React Compiler, which is what this warning is about.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -252,9 +252,9 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     return () => clearTimeout(timer);
   }, [run]);
 
-  // The first window is built at once. After that a render (a scroll, an appended page) moves
-  // only the rows already built, and renders of their own, one a frame, each build one new row
-  // and remove one that left the window.
+  // The first window's rows on screen are built at once. After that a render (a scroll, an
+  // appended page) moves only the rows already built, and renders of their own, one a frame, each
+  // build one new row and remove one that left the window.
   const prefix = `${generationId}:`;
   const { rows: shown } = useRowsToDraw(virtualizer, {
     indexOf: (key) => {
