@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { audit, expect, saveShot, seedPreferences, test } from './fixtures';
 import { auditAlong, listedCount, readAllRows } from './listRows';
+import { layoutFaults } from './layoutFaults';
 import { cutOrOverflowingTexts } from './textZoom';
 
 const list = (page: Page) => page.getByRole('list', { name: 'پرداخت‌ها' });
@@ -115,11 +116,7 @@ test('a long amount from the server leaves every field of its row readable', asy
   await openPayments(page);
   const row = rows(page).first();
   await expect(row).toContainText('123,456,789,012');
-  const narrowest = () =>
-    row.evaluate((item) =>
-      Math.min(...['.payment-card-title', '.payment-card-hint', '.payment-card-amount', '.payment-card-status'].map((s) => item.querySelector(s)?.getBoundingClientRect().width ?? 0)),
-    );
-  await expect.poll(narrowest).toBeGreaterThan(40);
+  await expect.poll(() => layoutFaults(row)).toEqual([]);
   expect(await cutOrOverflowingTexts(page, ['.payment-card'])).toEqual([]);
   await saveShot(page, 'payments-long-amount');
 });

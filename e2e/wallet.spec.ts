@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { createWalletControlClient } from '../demo-panel/src/wallet';
 import { audit, expect, panelOrigin, saveShot, seedPreferences, test } from './fixtures';
 import { auditAlong, listedCount } from './listRows';
+import { layoutFaults } from './layoutFaults';
 import { cutOrOverflowingTexts } from './textZoom';
 import { input, openOrderForm, overlaysClosed, quickSelect, submit } from './newOrderSteps';
 
@@ -165,12 +166,8 @@ test('a long gateway title and a long amount from the server stay inside their t
   const row = transactions(page).getByRole('listitem').first();
   await expect(row).toContainText('123,456,789,012');
   await row.scrollIntoViewIfNeeded();
-  // Every field keeps a readable width, and no text leaves its tile or row.
-  const narrowest = () =>
-    row.evaluate((item) =>
-      Math.min(...['.wallet-transaction-title', '.wallet-transaction-date', '.wallet-transaction-amount'].map((s) => item.querySelector(s)?.getBoundingClientRect().width ?? 0)),
-    );
-  await expect.poll(narrowest).toBeGreaterThan(40);
+  // No field squeezed to a letter a line, and no text leaving its tile or row.
+  await expect.poll(() => layoutFaults(row)).toEqual([]);
   expect(await cutOrOverflowingTexts(page, ['.wallet-gateway', '.wallet-transaction'])).toEqual([]);
   await saveShot(page, 'wallet-long-texts');
 });
