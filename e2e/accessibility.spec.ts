@@ -159,12 +159,15 @@ test.describe('text at 130 %, as the phone\'s font size makes it', () => {
 });
 
 test.describe('the audit itself', () => {
-  /** A faint Persian line in the header: 1.7:1, which the audit must not let pass. */
+  /**
+   * A faint Persian line in the header (1.9:1), which the audit must not let pass; without a zero-width
+   * non-joiner, which would keep axe from taking it for an icon ligature on its own.
+   */
   const addFaintLine = (page: Page) =>
     page.evaluate(() => {
       const line = document.createElement('p');
       line.className = 'audit-probe';
-      line.textContent = 'متن کم‌رنگ برای آزمون';
+      line.textContent = 'در انتظار بررسی';
       line.style.cssText = 'margin: 0; color: #bdbdbd; background: #fff; font-size: 14px;';
       document.querySelector('.shell-header')?.append(line);
     });
