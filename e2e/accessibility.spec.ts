@@ -157,3 +157,32 @@ test.describe('text at 130 %, as the phone\'s font size makes it', () => {
     await saveShot(page, 'text-130-update');
   });
 });
+
+test.describe('the audit itself', () => {
+  /**
+   * A faint Persian line in the header (1.9:1), which the audit must not let pass; without a zero-width
+   * non-joiner, which would keep axe from taking it for an icon ligature on its own.
+   */
+  const addFaintLine = (page: Page) =>
+    page.evaluate(() => {
+      const line = document.createElement('p');
+      line.className = 'audit-probe';
+      line.textContent = 'در انتظار بررسی';
+      line.style.cssText = 'margin: 0; color: #bdbdbd; background: #fff; font-size: 14px;';
+      document.querySelector('.shell-header')?.append(line);
+    });
+
+  test('finds faint Persian text, also while a snack bar is up', async ({ page, context, signedIn: _ }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/');
+    await expect(frame(page)).toBeVisible();
+    await addFaintLine(page);
+    await expect(audit(page, 'audit-probe', { bothThemes: false })).rejects.toThrow(/color-contrast[\s\S]*audit-probe/);
+
+    await page.locator('nav.shell-bar [data-page-id="profile"]').click();
+    await page.getByRole('button', { name: 'کپی کلید API' }).click();
+    await expect(page.locator('ion-toast.app-snack')).toBeVisible();
+    await addFaintLine(page);
+    await expect(audit(page, 'audit-probe-snack', { bothThemes: false })).rejects.toThrow(/color-contrast[\s\S]*audit-probe/);
+  });
+});

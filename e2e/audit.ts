@@ -2,7 +2,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { test, type Page } from '@playwright/test';
-import type { AxeResults, ImpactValue, NodeResult, Result } from 'axe-core';
+import axeCore, { type AxeResults, type ImpactValue, type NodeResult, type Result } from 'axe-core';
 
 /** WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
 export const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] as const;
@@ -19,33 +19,22 @@ const RULES_OFF_EVERYWHERE = ['meta-viewport'] as const;
 const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
 
 /**
- * Findings axe makes inside a web component's shadow root that do not hold there, each matched by
- * rule and exact target; they go to the findings file for review instead of failing.
- * scrollable-region-focusable on ion-content's inner scroller: a list whose cards hold no control
- * (the updates feed) leaves that scroller with nothing focusable, but Chromium (and so the Android
- * WebView) makes such a scroller keyboard-focusable itself; axe only counts tabindex and focusable
- * children, and the scroller is Ionic's, out of the app's reach.
+ * axe-core with its icon-font guess turned off. axe skips the contrast of a text it takes for an icon
+ * ligature: it draws the text's first letter alone and the whole text, and a Persian word, shaped and
+ * laid out from the right, never matches its first letter; after three such texts it takes every
+ * text in that font for icons. Persian text was never checked. The app draws no icon fonts (its
+ * glyphs are SVG), so every font is seeded as one already seen without ligatures (axe's `fonts`
+ * cache, seeded again after each run clears it).
  */
-const SHADOW_FALSE_POSITIVES: readonly { readonly rule: string; readonly target: string }[] = [
-  { rule: 'scrollable-region-focusable', target: 'ion-content >>> .inner-scroll' },
-];
-
-function isShadowFalsePositive(rule: string, node: NodeResult): boolean {
-  return SHADOW_FALSE_POSITIVES.some((known) => known.rule === rule && targetOf(node) === known.target);
-}
-
-/** Splits off the known shadow-root false positives (see above) from the real findings. */
-function splitShadowFalsePositives(violations: readonly Result[]): { real: Result[]; known: Result[] } {
-  const real: Result[] = [];
-  const known: Result[] = [];
-  for (const result of violations) {
-    const matching = result.nodes.filter((node) => isShadowFalsePositive(result.id, node));
-    const rest = result.nodes.filter((node) => !isShadowFalsePositive(result.id, node));
-    if (matching.length > 0) known.push({ ...result, nodes: matching });
-    if (rest.length > 0) real.push({ ...result, nodes: rest });
-  }
-  return { real, known };
-}
+const AXE_SOURCE = `${axeCore.source}
+;(() => {
+  const cache = window.axe._cache;
+  if (typeof cache?.set !== 'function' || typeof cache.clear !== 'function') throw new Error('audit: axe-core has no font cache to seed');
+  const noLigatures = () => new Proxy({}, { get: () => ({ occurrences: Number.POSITIVE_INFINITY, numLigatures: 0 }) });
+  const clear = cache.clear.bind(cache);
+  cache.clear = () => { clear(); cache.set('fonts', noLigatures()); };
+  cache.set('fonts', noLigatures());
+})();`;
 
 const findingsDir = fileURLToPath(new URL('./artifacts/a11y/', import.meta.url));
 
@@ -109,30 +98,52 @@ async function settleAnimations(page: Page): Promise<void> {
   });
 }
 
+/** A snack bar on screen: Ionic keeps a toast in the page, marked hidden, once it has left. */
+const SHOWN_TOAST = 'ion-toast:not(.overlay-hidden)';
+
 /**
- * Ionic's ripple is an empty, transparent layer over every touchable control; axe takes it for
- * something covering the text and leaves the contrast undecided. It is out of the way while axe looks.
+ * Layers that axe takes for something covering the text, so that it leaves the contrast beneath
+ * undecided. Ionic's ripple is an empty, transparent layer over every touchable control; a toast's
+ * host is a transparent layer over the whole screen, its bar only at the bottom.
  */
-async function withoutRipples<T>(page: Page, run: () => Promise<T>): Promise<T> {
-  await page.evaluate(() => {
+const RIPPLES_OFF = 'ion-ripple-effect { display: none !important; }';
+const TOASTS_OFF = `${SHOWN_TOAST} { visibility: hidden !important; }`;
+
+async function withStyle<T>(page: Page, css: string, run: () => Promise<T>): Promise<T> {
+  await page.evaluate((css) => {
     const style = document.createElement('style');
-    style.dataset['audit'] = 'ripples';
-    style.textContent = 'ion-ripple-effect { display: none !important; }';
+    style.dataset['audit'] = 'layers';
+    style.textContent = css;
     document.head.appendChild(style);
-  });
+  }, css);
   try {
     return await run();
   } finally {
-    await page.evaluate(() => document.querySelector('style[data-audit="ripples"]')?.remove());
+    await page.evaluate(() => document.querySelector('style[data-audit="layers"]')?.remove());
   }
 }
 
-async function scan(page: Page, options: AuditOptions): Promise<AxeResults> {
+function builderFor(page: Page, options: AuditOptions): AxeBuilder {
   // Legacy mode runs axe inside the page alone: the default opens a blank page of its own to finish
   // the run, which journeys that close every new page (links leaving the app) would close under it.
-  let builder = new AxeBuilder({ page }).setLegacyMode(true).withTags([...AUDIT_TAGS]).disableRules([...RULES_OFF_EVERYWHERE]);
+  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).setLegacyMode(true).withTags([...AUDIT_TAGS]).disableRules([...RULES_OFF_EVERYWHERE]);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  return withoutRipples(page, () => builder.analyze());
+  return builder;
+}
+
+/** The screen without its toasts, then the toasts on their own (see TOASTS_OFF). */
+async function scan(page: Page, options: AuditOptions): Promise<AxeResults> {
+  const screen = await withStyle(page, `${RIPPLES_OFF}\n${TOASTS_OFF}`, () => builderFor(page, options).analyze());
+  if ((await page.locator(SHOWN_TOAST).count()) === 0) return screen;
+  const toasts = await withStyle(page, RIPPLES_OFF, () =>
+    builderFor(page, options)
+      .include(SHOWN_TOAST)
+      .analyze()
+      // A toast leaves on its own timer, and may have left since it was counted.
+      .catch((error: unknown) => (String(error).includes('No elements found for include') ? null : Promise.reject(error))),
+  );
+  if (toasts === null) return screen;
+  return { ...screen, violations: [...screen.violations, ...toasts.violations], incomplete: [...screen.incomplete, ...toasts.incomplete] };
 }
 
 /**
@@ -154,12 +165,10 @@ export async function audit(page: Page, screen: string, options: AuditOptions = 
       }
       await settleAnimations(page);
       const results = await scan(page, options);
-      const { real, known } = splitShadowFalsePositives(results.violations);
-      const failing = real.filter((v) => FAILING.includes(v.impact ?? 'minor'));
+      const failing = results.violations.filter((v) => FAILING.includes(v.impact ?? 'minor'));
       if (failing.length > 0) failures.push(`  in the ${theme} theme:\n${failing.map(describe).join('\n')}`);
       kept.push(
-        ...findingsOf(screen, theme, real.filter((v) => !FAILING.includes(v.impact ?? 'minor'))),
-        ...findingsOf(screen, theme, known, 'review'),
+        ...findingsOf(screen, theme, results.violations.filter((v) => !FAILING.includes(v.impact ?? 'minor'))),
         ...findingsOf(screen, theme, results.incomplete.filter((v) => FAILING.includes(v.impact ?? 'minor')), 'review'),
       );
     }

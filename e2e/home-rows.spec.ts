@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentPage, opened, pressBack } from './homeSteps';
-import { audit, expect, saveShot, seedPreferences, slowed, test } from './fixtures';
+import { expect, saveShot, seedPreferences, slowed, test } from './fixtures';
+import { auditAlong } from './listRows';
 import { input, orderPage } from './newOrderSteps';
 
 const home = (page: Page) => page.locator('.shell-home-list');
@@ -41,7 +42,8 @@ test('the home rows show in the layout order, each in its view style', async ({ 
   await expect(page.locator('.home-package-row[data-view-style="wide"] .home-package-badge')).toHaveText(['پرفروش', 'پکیج ویژه']);
   await expect(page.locator('.home-package-row[data-view-style="default"] .home-package-badge')).toHaveCount(0);
   await saveShot(page, 'home-rows');
-  await audit(page, 'home-rows');
+  // Scrolled through, so that the rows below the first screen are laid out and drawn as they are seen.
+  await auditAlong(page, home(page), 'home-rows', [0, 0.5, 1]);
   expect(pageProblems).toEqual([]);
 });
 

@@ -1,4 +1,5 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { audit } from './audit';
 
 /**
  * The paged lists build only the rows near the screen; each row says how many the list holds
@@ -39,9 +40,10 @@ function walkRows(
   mode: 'read' | 'show' | 'rest',
   selector: string,
   attribute: string | null,
+  restAt: number | null = null,
 ): Promise<{ values: (string | null)[]; found: boolean; scrollTop: number }> {
   return list.evaluate(
-    async (element, { mode, selector, attribute }) => {
+    async (element, { mode, selector, attribute, restAt }) => {
       const content = element.closest('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
       if (content === null) throw new Error('the list is not inside an ion-content');
       const scroller = await content.getScrollElement();
@@ -60,6 +62,7 @@ function walkRows(
         }
       };
       if (mode === 'rest') {
+        if (restAt !== null) scroller.scrollTop = Math.round((scroller.scrollHeight - scroller.clientHeight) * restAt);
         await settle();
         return { values: [], found: false, scrollTop: scroller.scrollTop };
       }
@@ -84,6 +87,25 @@ function walkRows(
       }
       return { values: [...seen.entries()].sort(([a], [b]) => a - b).map(([, value]) => value), found: false, scrollTop: scroller.scrollTop };
     },
-    { mode, selector, attribute },
+    { mode, selector, attribute, restAt },
   );
+}
+
+/**
+ * Scrolls the list to `fraction` (0 its top, 1 its end) of its scroll height and waits until it
+ * rests there.
+ */
+export async function scrollListTo(list: Locator, fraction: number): Promise<void> {
+  await walkRows(list, 'rest', '', null, fraction);
+}
+
+/**
+ * Audits a windowed list at a few scroll positions (its rows are drawn only near the screen), each
+ * as `<screen>@<percent>`, and leaves it at the last one.
+ */
+export async function auditAlong(page: Page, list: Locator, screen: string, fractions: readonly number[] = [0, 0.5, 1]): Promise<void> {
+  for (const fraction of fractions) {
+    await scrollListTo(list, fraction);
+    await audit(page, `${screen}@${Math.round(fraction * 100)}`);
+  }
 }

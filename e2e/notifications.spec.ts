@@ -34,7 +34,7 @@ test('notifications open one at a time; their HTML is shown safely and its links
   await expect(body.locator('b')).toHaveText('ویژه');
   await expect(body.locator('script, iframe, form, input, img[onerror]')).toHaveCount(0);
   const link = body.getByText('جزئیات');
-  await expect(link).toHaveCSS('color', 'rgb(33, 150, 243)');
+  await expect(link).toHaveCSS('color', 'rgb(21, 101, 192)');
   await link.click();
   await expect.poll(async () => (await opened(page)).map((o) => o.url)).toEqual(['https://velmora.example/offer']);
   await body.getByText('بد').click();

@@ -11,7 +11,7 @@ import {
 } from '../demo-panel/src/seed/orderHistory';
 import { audit, expect, saveShot, slowed, test } from './fixtures';
 import { pressBack } from './homeSteps';
-import { listedCount, readAllRows, restingScrollTop, showRow } from './listRows';
+import { auditAlong, listedCount, readAllRows, restingScrollTop, showRow } from './listRows';
 
 const bar = (page: Page) => page.locator('nav.shell-bar');
 const orderList = (page: Page) => page.getByRole('list', { name: 'سفارش‌ها' }).last();
@@ -96,6 +96,8 @@ test('paging through every page to the end asks for nothing past the last page',
   const pages = (await listRequests(panel)).map((q) => q['page']);
   expect(pages).toEqual(['1', '2', '3', '4', '5']);
   await saveShot(page, 'orders-last-page');
+  // Drip-feed and subscription cards, every status and action colour, drawn on the way down.
+  await auditAlong(page, orderList(page), 'orders', [0.25, 0.5, 0.75, 1]);
 });
 
 test('a search typed quickly sends one request after the pause, and the clear button lists all again', async ({ page, panel, signedIn }) => {
@@ -172,6 +174,7 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await expect(refills.locator('article').first()).toContainText('در انتظار بررسی');
   await expect(badgeOf(tab(page, 'در انتظار'))).toHaveText('1');
   await saveShot(page, 'refills-after-refill');
+  await audit(page, 'refills');
 
   await page.locator('.shell-menu-button, ion-menu-button').first().click();
   await page.locator('.shell-drawer-tile[data-page-id="cancels"]').click();
@@ -181,6 +184,7 @@ test('a refill and a cancel from an order\'s actions show up in their lists with
   await tab(page, 'در انتظار').click();
   await expect(cancels.locator('article')).toHaveCount(1);
   await saveShot(page, 'cancels-pending');
+  await audit(page, 'cancels');
 });
 
 test('an action answered with 201 and "success" true shows its message and reloads the list', async ({ page, panel, signedIn }) => {
@@ -281,6 +285,8 @@ test('the sub-orders of a drip-feed order, then back to the list with its rows a
   const subCards = page.locator('.orders-pushed-page article.order-card');
   await expect.poll(() => subCards.count()).toBeGreaterThanOrEqual(4);
   await expect(page.locator('.orders-pushed-page [role="tab"]')).toHaveCount(0);
+  // The orders list below keeps its tabs out of sight too.
+  await expect(page.getByRole('tab')).toHaveCount(0);
   await saveShot(page, 'sub-orders');
 
   await page.getByRole('button', { name: 'بازگشت' }).click();

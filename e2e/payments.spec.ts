@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../demo-panel/src/controlClient';
 import { audit, expect, saveShot, seedPreferences, slowed, test } from './fixtures';
-import { listedCount, readAllRows } from './listRows';
+import { auditAlong, listedCount, readAllRows } from './listRows';
+import { layoutFaults } from './layoutFaults';
 import { cutOrOverflowingTexts } from './textZoom';
 
 const list = (page: Page) => page.getByRole('list', { name: 'پرداخت‌ها' });
@@ -49,6 +50,7 @@ test('the payments by tab, with counts, date headers and paging to the end', asy
   // Two payments to each date text: a header before every other row.
   const headers = (await readAllRows(list(page), '.paged-list-date')).map((header) => header !== null);
   expect(headers).toEqual(Array.from({ length: 24 }, (_, index) => index % 2 === 0));
+  await auditAlong(page, list(page), 'payments', [0, 0.5, 1]);
 
   await tab(page, 'unsuccessful').click();
   await expect.poll(() => listed(page)).toBe(6);
@@ -75,6 +77,7 @@ test('a card shows and hides its details, the description only when it has one',
   await expect(third.locator('.payment-detail-label')).toHaveText(['درگاه پرداخت:', 'تاریخ و ساعت:']);
   await expect(card.locator('.payment-detail')).toHaveCount(3);
   await saveShot(page, 'payments-expanded');
+  await audit(page, 'payments-expanded');
   await card.click();
   await expect(card.locator('.payment-detail')).toHaveCount(0);
   await expect(card.locator('.payment-card-hint')).toHaveText('برای جزئیات کلیک کنید');
@@ -113,11 +116,7 @@ test('a long amount from the server leaves every field of its row readable', asy
   await openPayments(page);
   const row = rows(page).first();
   await expect(row).toContainText('123,456,789,012');
-  const narrowest = () =>
-    row.evaluate((item) =>
-      Math.min(...['.payment-card-title', '.payment-card-hint', '.payment-card-amount', '.payment-card-status'].map((s) => item.querySelector(s)?.getBoundingClientRect().width ?? 0)),
-    );
-  await expect.poll(narrowest).toBeGreaterThan(40);
+  await expect.poll(() => layoutFaults(row)).toEqual([]);
   expect(await cutOrOverflowingTexts(page, ['.payment-card'])).toEqual([]);
   await saveShot(page, 'payments-long-amount');
 });

@@ -81,6 +81,8 @@ test('the password dialog: too short is refused here, a wrong current password s
   await openProfile(page);
   await profilePage(page).getByRole('button', { name: 'تغییر رمز عبور' }).click();
   const form = dialog(page);
+  await expect(form.getByLabel('تکرار رمز جدید')).toBeVisible();
+  await audit(page, 'profile-password');
   const fill = async (current: string, next: string, repeat: string) => {
     await form.getByLabel('رمز فعلی').fill(current);
     await form.getByLabel('رمز جدید (حداقل 8 رقم)').fill(next);

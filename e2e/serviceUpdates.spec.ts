@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { audit, expect, saveShot, test } from './fixtures';
-import { listedCount, readAllRows, showRow } from './listRows';
+import { auditAlong, listedCount, readAllRows, showRow } from './listRows';
 
 const feed = (page: Page) => page.locator('.service-updates-page');
 const list = (page: Page) => page.getByRole('list', { name: 'به‌روزرسانی سرویس‌ها' });
@@ -61,6 +61,7 @@ test('the updates feed by type, paged to its end, a failed page asked again', as
   await scrollToEnd(page);
   await expect.poll(() => asked(panel)).toEqual(['all:1', 'all:2', 'all:3', 'all:3']);
   expect(await panel.requests({ path: '/updates/stats' })).toEqual([]);
+  await auditAlong(page, list(page), 'updates', [0.5, 1]);
 
   await feed(page).getByRole('tab', { name: 'فعال‌سازی' }).click();
   await expect(feed(page).getByRole('tab', { name: 'فعال‌سازی' })).toHaveAttribute('aria-selected', 'true');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { createWalletControlClient } from '../demo-panel/src/wallet';
 import { audit, expect, panelOrigin, saveShot, seedPreferences, slowed, test } from './fixtures';
-import { listedCount } from './listRows';
+import { auditAlong, listedCount } from './listRows';
+import { layoutFaults } from './layoutFaults';
 import { cutOrOverflowingTexts } from './textZoom';
 import { input, openOrderForm, overlaysClosed, quickSelect, submit } from './newOrderSteps';
 
@@ -72,6 +73,7 @@ test('a top-up paid on the demo bank, back by switching tabs: one result, the ba
   await expect(transactions(page).getByRole('listitem').first()).toContainText('+50,000 تومان');
   await saveShot(page, 'wallet-page');
   await audit(page, 'wallet-page');
+  await auditAlong(page, transactions(page), 'wallet-transactions', [1]);
   // Coming back again asks again, but the handled payment shows nothing more.
   await switchBackToApp(page, bankPage);
   await page.waitForTimeout(slowed(300));
@@ -164,12 +166,8 @@ test('a long gateway title and a long amount from the server stay inside their t
   const row = transactions(page).getByRole('listitem').first();
   await expect(row).toContainText('123,456,789,012');
   await row.scrollIntoViewIfNeeded();
-  // Every field keeps a readable width, and no text leaves its tile or row.
-  const narrowest = () =>
-    row.evaluate((item) =>
-      Math.min(...['.wallet-transaction-title', '.wallet-transaction-date', '.wallet-transaction-amount'].map((s) => item.querySelector(s)?.getBoundingClientRect().width ?? 0)),
-    );
-  await expect.poll(narrowest).toBeGreaterThan(40);
+  // No field squeezed to a letter a line, and no text leaving its tile or row.
+  await expect.poll(() => layoutFaults(row)).toEqual([]);
   expect(await cutOrOverflowingTexts(page, ['.wallet-gateway', '.wallet-transaction'])).toEqual([]);
   await saveShot(page, 'wallet-long-texts');
 });

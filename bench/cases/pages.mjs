@@ -103,6 +103,32 @@ async function closePushed(page, target) {
   await page.locator(target.gone).waitFor({ state: 'detached' });
 }
 
+/**
+ * The JS heap's compiled code (V8's bytecode, feedback and machine code, which grow as its tiers
+ * warm up to the pages' functions) and everything else, in MB, from a heap snapshot.
+ */
+async function heapSplit(cdp) {
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    // "native" nodes are the renderer's own objects, outside the JS heap.
+    if (type === 'code') code += size;
+    else if (type !== 'native' && type !== 'synthetic') other += size;
+  }
+  return { code: code / 1e6, other: other / 1e6 };
+}
+
 /** The JS heap after a forced garbage collection, and the DOM's node and listener counts. */
 async function memory(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -133,6 +159,7 @@ export default {
     const figures = [];
     const scrolls = {};
     const rounds = [];
+    const splits = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
       for (const target of PAGES) {
         const name = `${round}:${target.id}`;
@@ -165,6 +192,7 @@ export default {
         }
       }
       rounds.push(await memory(cdp));
+      if (round === 1 || round === ROUNDS) splits.push(await heapSplit(cdp));
     }
 
     figures.push(
@@ -180,8 +208,16 @@ export default {
     });
     const first = rounds[0];
     const last = rounds[rounds.length - 1];
+    splits.forEach((split, index) => {
+      const round = index === 0 ? 1 : ROUNDS;
+      figures.push(
+        { label: `round ${round}: compiled code in the JS heap`, unit: 'MB', value: split.code },
+        { label: `round ${round}: JS heap without compiled code`, unit: 'MB', value: split.other },
+      );
+    });
     figures.push(
       { label: `JS heap, round ${ROUNDS} ÷ round 1`, unit: '%', value: (100 * last.heap) / first.heap },
+      { label: `JS heap without compiled code, round ${ROUNDS} ÷ round 1`, unit: '%', value: (100 * splits[1].other) / splits[0].other },
       { label: `DOM nodes, round ${ROUNDS} ÷ round 1`, unit: '%', value: (100 * last.nodes) / first.nodes },
       { label: `listeners, round ${ROUNDS} ÷ round 1`, unit: '%', value: (100 * last.listeners) / first.listeners },
     );

@@ -1,6 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { log } from '../../platform/logger';
+import { Color, readableShade } from '../format/colors';
 import { appNavigatorKey, type Route } from '../navigation/appNavigator';
 import { FADE_TRANSITION_MS } from '../navigation/ionNavigator';
 import { useEffectOnceShown } from '../navigation/pageShown';
@@ -17,7 +18,8 @@ import { failureText, mobileForRequest, MOBILE_MASK, supportAddress, termsConten
 import { loginTexts } from './loginTexts';
 import './login.css';
 
-const DARK_LINK_ACCENT = '#40C4FF';
+
+const WHITE = Color.fromArgb(0xffffffff);
 
 const loadOtpPage = () => import('./OtpPage');
 const loadTermsDialog = () => import('./termsDialog');
@@ -42,7 +44,8 @@ export function LoginPage() {
 
   const config = appState.config;
   const primary = config?.primaryColor ?? TOOLKIT_BLUE;
-  const linkColor = appState.isDarkMode ? DARK_LINK_ACCENT : primary.toCss();
+  // The links on the white card by day (the night one is login.css's).
+  const linkColor = readableShade(primary.withAlpha(0xff), WHITE).toCss();
 
   useEffect(() => {
     mounted.current = true;

@@ -18,21 +18,24 @@ export function buildHomePage(appState: AppState, shell: ShellOperations): React
 let rowsShownOnce = false;
 
 /**
- * The run's first home page paints its frame (the shell's first frame) before its rows, which
- * follow in a render that yields to the screen; later visits show them at once.
+ * How many rows to build. The page paints its frame before its rows, which follow in renders that
+ * yield to the screen: the run's first home page (the shell's first frame) builds them all in one,
+ * a later visit one a render, so that the tap's task and each render after it stay short (the
+ * slider alone is a long one to build on a slow phone).
  */
-function useRowsAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(rowsShownOnce);
+function useRowsToBuild(total: number): number {
+  const [count, setCount] = useState(0);
   useEffect(() => {
-    if (ready) return;
+    if (count >= total) return;
+    const next = rowsShownOnce ? count + 1 : total;
     rowsShownOnce = true;
-    startTransition(() => setReady(true));
-  }, [ready]);
-  return ready;
+    startTransition(() => setCount(next));
+  }, [count, total]);
+  return Math.min(count, total);
 }
 
 function HomeRows({ appState, shell }: { readonly appState: AppState; readonly shell: ShellOperations }) {
-  const rowsReady = useRowsAfterFirstFrame();
+  const rowCount = useRowsToBuild(appState.homeRows.length);
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     const refresher = event.target as HTMLIonRefresherElement;
     // The indicator stays until the forced load ends; by then the loading frame may have removed it.
@@ -50,12 +53,11 @@ function HomeRows({ appState, shell }: { readonly appState: AppState; readonly s
           <IonRefresherContent />
         </IonRefresher>
         <div className="shell-home-list">
-          {rowsReady &&
-            appState.homeRows.map((row, index) => (
-              <div key={`${index}:${row.type}`} className="shell-home-row" data-row-type={row.type}>
-                {buildHomeRow(shell, appState, index)}
-              </div>
-            ))}
+          {appState.homeRows.slice(0, rowCount).map((row, index) => (
+            <div key={`${index}:${row.type}`} className="shell-home-row" data-row-type={row.type}>
+              {buildHomeRow(shell, appState, index)}
+            </div>
+          ))}
         </div>
       </IonContent>
     </div>

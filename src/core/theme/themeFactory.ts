@@ -1,4 +1,4 @@
-import { Color, onColorFor, readableOr } from '../format/colors';
+import { Color, flattenOver, onColorFor, readableOr, readableShade } from '../format/colors';
 import type { AppConfig } from '../layout/layoutRecords';
 
 export const APP_FONT_FAMILY = 'Vazir';
@@ -75,8 +75,11 @@ export function buildAppTheme(config: AppConfig | null, dark: boolean, variant: 
       : (config?.backgroundColor ?? WHITE);
   const cardColor = dark ? DARK_CARD : WHITE;
   const text = dark ? WHITE : Color.fromArgb(0xff1f2937);
-  // The brand colour as a text colour only where it reads on the page and on cards.
-  const primaryText = readableOr(primary.withAlpha(0xff), [pageBackground, cardColor], text);
+  // The brand colour as a text colour, deepened or lightened as far as it must be to read on the
+  // page and on cards; the text colour where no shade of it reads on both.
+  const primaryText = readableOr(readableShade(readableShade(primary.withAlpha(0xff), pageBackground), cardColor), [pageBackground, cardColor], text);
+  // The same on a pill of the brand colour's tint (up to 12 %) on a card.
+  const primaryTintText = readableShade(primaryText, flattenOver(primary.withOpacity(0.12), cardColor));
   const cssVariables: Record<string, string> = {
     ...ionColorVariables('primary', primary),
     ...ionColorVariables('secondary', secondary),
@@ -93,6 +96,7 @@ export function buildAppTheme(config: AppConfig | null, dark: boolean, variant: 
     '--app-card-color': hex(cardColor),
     '--app-input-fill': dark ? hex(DARK_INPUT) : '#f3f4f6',
     '--app-primary-text': hex(primaryText),
+    '--app-primary-tint-text': hex(primaryTintText),
     // Secondary text (captions, welcome lines, notes) at AA contrast on the page and on cards.
     '--app-hint-color': dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
     // The hint inside an empty text field only.

@@ -1,6 +1,6 @@
-import { Virtualizer } from '@tanstack/react-virtual';
+import { Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keysToDraw, observeShownOffset, oldestGoneFirst } from './windowedRows';
+import { keysToDraw, observeShownOffset, oldestGoneFirst, onScreen } from './windowedRows';
 
 describe('keysToDraw', () => {
   it.each([
@@ -32,6 +32,19 @@ describe('keysToDraw', () => {
 describe('oldestGoneFirst', () => {
   it('puts the rows gone before those of the window, each group in its order', () => {
     expect([...oldestGoneFirst(new Set(['d', 'e', 'b', 'a']), ['d', 'e'])]).toEqual(['b', 'a', 'd', 'e']);
+  });
+});
+
+describe('onScreen', () => {
+  const rows = [0, 200, 400, 600, 800].map((start, index): VirtualItem => ({ key: String(index), index, start, end: start + 200, size: 200, lane: 0 }));
+  it.each([
+    ['the top of the list', 0, 500, ['0', '1', '2']],
+    ['a row cut by either edge', 150, 300, ['0', '1', '2']],
+    ['rows that only touch an edge are off screen', 200, 200, ['1']],
+    ['an area not measured yet shows the whole window', 0, null, ['0', '1', '2', '3', '4']],
+  ])('%s', (_, scrollOffset, height, keys) => {
+    const scrollRect = height === null ? null : { width: 390, height };
+    expect(onScreen({ scrollOffset, scrollRect }, rows).map((row) => row.key)).toEqual(keys);
   });
 });
 

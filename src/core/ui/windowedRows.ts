@@ -93,7 +93,10 @@ export interface RowsToDrawOptions {
   readonly indexOf: (key: string) => number | undefined;
   /** New rows built, and rows gone removed, per render. */
   readonly batch: number;
-  /** The first window is built in one go rather than a batch at a time. */
+  /**
+   * The rows of the first window that are on screen are built in one go rather than a batch at a
+   * time; those beyond its edges follow a batch at a time.
+   */
   readonly firstWindowAtOnce: boolean;
   /**
    * The rows a render adds are shown in that render. Otherwise a render (a scroll, new rows)
@@ -118,7 +121,7 @@ export function useRowsToDraw(
   const windowKeys = windowItems.map((item) => String(item.key));
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
   const live = new Set([...drawn].filter((key) => indexOf(key) !== undefined));
-  const built = firstWindowAtOnce && live.size === 0 ? new Set(windowKeys) : live;
+  const built = firstWindowAtOnce && live.size === 0 ? new Set(onScreen(virtualizer, windowItems).map((item) => String(item.key))) : live;
   const next = keysToDraw(windowKeys, built, batch, fresh);
   const shownKeys = newRowsNow ? next : built;
   const inWindow = new Set(windowKeys);
@@ -132,4 +135,12 @@ export function useRowsToDraw(
     if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(oldestGoneFirst(next, windowKeys)));
   });
   return { rows, waiting, building: waiting.length > 0 || leaving.length > 0 };
+}
+
+/** The window's rows that overlap the scrolling area's visible part (its overscan left out). */
+export function onScreen(virtualizer: Pick<Virtualizer<HTMLElement, Element>, 'scrollOffset' | 'scrollRect'>, items: readonly VirtualItem[]): VirtualItem[] {
+  const top = virtualizer.scrollOffset ?? 0;
+  // Not measured yet: the whole window.
+  const bottom = top + (virtualizer.scrollRect?.height ?? Infinity);
+  return items.filter((item) => item.end > top && item.start < bottom);
 }

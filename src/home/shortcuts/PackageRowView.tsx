@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { parseHexColorOr } from '../../core/format/colors';
+import { onColorFor, parseHexColorOr } from '../../core/format/colors';
 import { appNavigatorKey } from '../../core/navigation/appNavigator';
 import type { HomeRow } from '../../core/layout/layoutRecords';
 import type { ShellOperations } from '../../core/shell/shellController';
@@ -24,6 +24,12 @@ function openPackage(packageRow: PackageRow, item: PackageItem): void {
 }
 
 /** The "package_row" row: a header with "see all" and a strip of package cards. */
+/** The server's badge colour as the fill, with white or black text, whichever reads on it. */
+function badgeStyle(badgeColor: string): CSSProperties {
+  const fill = parseHexColorOr(badgeColor);
+  return { backgroundColor: fill.toCss(), color: onColorFor(fill).toCss() };
+}
+
 export function PackageRowView({ row, packageRow, shell }: { readonly row: HomeRow; readonly packageRow: PackageRow; readonly shell: ShellOperations }) {
   const look = packageLookOf(row.viewStyle);
   return (
@@ -68,7 +74,7 @@ function PackageCard({ look, item, onTap }: { readonly look: PackageLook; readon
         <span className="home-package-icon is-square">{icon(30)}</span>
         <span className="home-package-column">
           {item.badgeText !== '' && (
-            <span className="home-package-badge" style={{ backgroundColor: parseHexColorOr(item.badgeColor).toCss() }}>
+            <span className="home-package-badge" style={badgeStyle(item.badgeColor)}>
               {item.badgeText}
             </span>
           )}

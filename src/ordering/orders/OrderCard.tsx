@@ -1,4 +1,5 @@
 import { memo, type CSSProperties } from 'react';
+import { toneStyle } from '../../core/theme/toneText';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphOf, type GlyphRef } from '../../core/ui/glyph/glyphTypes';
 import { cleanAmountText, orderActionIcon, orderStatusColor, shownQuantity, tint } from './orderLooks';
@@ -61,12 +62,16 @@ function ExtraRow({ order }: { readonly order: Order }) {
   return <div className="order-info-row is-two" />;
 }
 
+// The badges' orange and purple, on their 12 % tints (orders.css).
+const DRIP_TONE = toneStyle('#FF9800', 0.12);
+const SUBSCRIPTION_TONE = toneStyle('#9C27B0', 0.12);
+
 /** One pill of the card's action row, in the action's own colour. */
 export function OrderActionButton({ action, onAction }: { readonly action: OrderAction; readonly onAction: (action: OrderAction) => void }) {
   const color = orderStatusColor(action.color);
-  const style = { '--action-color': color, background: tint(color, 0.08), borderColor: tint(color, 0.15) } as CSSProperties;
+  const style = { ...toneStyle(color, 0.08), background: tint(color, 0.08), borderColor: tint(color, 0.15) } as CSSProperties;
   return (
-    <button type="button" className="order-action ion-activatable" style={style} onClick={() => onAction(action)}>
+    <button type="button" className="order-action app-tone ion-activatable" style={style} onClick={() => onAction(action)}>
       <Glyph glyph={orderActionIcon(action.icon)} size={16} color={color} />
       <span>{action.label}</span>
     </button>
@@ -84,9 +89,17 @@ export const OrderCard = memo(function OrderCard({ order, onAction, onCopyLink }
             <Glyph glyph={orderGlyphs.id} size={14} />
             <span>{order.id}</span>
           </span>
-          {order.orderType === 'dripfeed' && <span className="order-type-badge is-drip">{t.DRIP_FEED_BADGE}</span>}
-          {order.orderType === 'subscription' && <span className="order-type-badge is-subscription">{t.SUBSCRIPTION_BADGE}</span>}
-          <span className="order-status-chip" style={{ color, background: tint(color, 0.12) }}>
+          {order.orderType === 'dripfeed' && (
+            <span className="order-type-badge is-drip app-tone" style={DRIP_TONE}>
+              {t.DRIP_FEED_BADGE}
+            </span>
+          )}
+          {order.orderType === 'subscription' && (
+            <span className="order-type-badge is-subscription app-tone" style={SUBSCRIPTION_TONE}>
+              {t.SUBSCRIPTION_BADGE}
+            </span>
+          )}
+          <span className="order-status-chip app-tone" style={{ ...toneStyle(color, 0.12), background: tint(color, 0.12) }}>
             {order.statusText}
           </span>
         </div>

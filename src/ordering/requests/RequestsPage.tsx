@@ -1,4 +1,5 @@
 import { memo, useCallback, useState } from 'react';
+import { toneStyle } from '../../core/theme/toneText';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphOf, type GlyphRef } from '../../core/ui/glyph/glyphTypes';
 import { showSnackBar } from '../../core/ui/overlays';
@@ -90,7 +91,7 @@ export const RequestCard = memo(function RequestCard({ request, kind, onCopyLink
             <Glyph glyph={look.glyph} size={18} color={look.color} />
           </span>
           <strong className="request-title">درخواست #{request.id}</strong>
-          <span className="order-status-chip" style={{ color: look.color, background: tint(look.color, 0.12) }}>
+          <span className="order-status-chip app-tone" style={{ ...toneStyle(look.color, 0.12), background: tint(look.color, 0.12) }}>
             {request.statusText}
           </span>
         </div>
@@ -111,7 +112,7 @@ export const RequestCard = memo(function RequestCard({ request, kind, onCopyLink
         </div>
         {request.note !== null && request.note !== '' && (
           <div className="request-note" style={{ background: tint(values.noteColor, 0.08) }}>
-            <div className="request-note-heading" style={{ color: values.noteColor }}>
+            <div className="request-note-heading app-tone" style={toneStyle(values.noteColor, 0.08)}>
               <Glyph glyph={values.noteGlyph} size={16} color={values.noteColor} />
               <span>{values.noteHeading}</span>
             </div>

@@ -28,6 +28,7 @@ export function ServiceUpdatesPage() {
         state={state}
         tabs={serviceUpdateTabs}
         label={t.listLabel}
+        focusable
         renderRow={buildUpdateCard}
         empty={{ glyph: glyphs.noUpdates, text: t.empty, buttonLabel: t.retry }}
       />

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { PagedList, usePagedListState } from '../../core/ui/pagedList/PagedList';
 import { appNavigatorKey } from '../../core/navigation/appNavigator';
 import { useAppState } from '../../core/state/rootContexts';
+import { toneStyle } from '../../core/theme/toneText';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { log } from '../../platform/logger';
@@ -74,7 +75,9 @@ function TicketCard({ ticket }: { readonly ticket: Ticket }) {
       <span className="ticket-card-strip" />
       <span className="ticket-card-body">
         <span className="ticket-card-row">
-          <span className="ticket-card-badge">{ticket.statusText}</span>
+          <span className="ticket-card-badge app-tone" style={toneStyle(color, 0.14)}>
+            {ticket.statusText}
+          </span>
           <bdi className="ticket-card-id" dir="ltr">
             #{ticket.id}
           </bdi>

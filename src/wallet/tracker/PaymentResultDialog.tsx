@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { toneStyle } from '../../core/theme/toneText';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { showDialog } from '../../core/ui/overlays';
@@ -49,7 +50,9 @@ export async function showPaymentResultDialog(status: PaymentStatus, actions: Pa
         <div className="payment-result-icon" aria-hidden="true">
           <Glyph glyph={view.success ? glyphs.paymentSuccess : glyphs.paymentFailed} size={40} color={view.accent} />
         </div>
-        <h2 className="payment-result-title">{view.title}</h2>
+        <h2 className="payment-result-title app-tone" style={toneStyle(view.accent)}>
+          {view.title}
+        </h2>
         <p className="payment-result-body">{view.body}</p>
         <p className="payment-result-id">{t.paymentNumber(status.paymentId)}</p>
         <div className="payment-result-actions">

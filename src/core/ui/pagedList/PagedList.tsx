@@ -62,6 +62,11 @@ export interface PagedListProps<T> {
   readonly contentHeader?: ReactNode;
   /** Runs beside the list's own reload on a pull to refresh. */
   readonly onRefresh?: () => void;
+  /**
+   * The rows hold no control: the list itself takes the keyboard focus, or a keyboard could not
+   * reach the scrolling area to scroll it.
+   */
+  readonly focusable?: boolean;
 }
 
 /**
@@ -121,6 +126,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
             dateOf={props.dateOf}
             entryStep={props.entryStep}
             label={label}
+            focusable={props.focusable}
             scrollElement={scrollElement}
             above={above}
           />
@@ -168,7 +174,7 @@ function rowHeight(element: Element, entry: ResizeObserverEntry | undefined, ins
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
-interface RowsProps<T> extends Pick<PagedListProps<T>, 'renderRow' | 'dateOf' | 'entryStep' | 'label'> {
+interface RowsProps<T> extends Pick<PagedListProps<T>, 'renderRow' | 'dateOf' | 'entryStep' | 'label' | 'focusable'> {
   readonly items: readonly T[];
   readonly entry: EntryState;
   readonly generationId: number;
@@ -182,7 +188,7 @@ interface RowsProps<T> extends Pick<PagedListProps<T>, 'renderRow' | 'dateOf' | 
  * around them exist, so an appended page builds the few rows that fall in the window, however
  * long the list has grown. Memoised: a page starting to load or a badge changing leaves it alone.
  */
-const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, dateOf, entryStep = 0.05, label, scrollElement, above }: RowsProps<T>) {
+const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, dateOf, entryStep = 0.05, label, focusable, scrollElement, above }: RowsProps<T>) {
   const track = useRef<HTMLDivElement>(null);
 
   // Where the track starts in the scrolling area: the virtualizer counts offsets from there.
@@ -214,9 +220,9 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     if (guess.current === 0 && height > 0) guess.current = height;
     return height;
   }, []);
-  // Read once: reading the window's height with the page changed forces a style and layout pass
-  // in the middle of a render, on every render.
-  const [initialRect] = useState(() => ({ width: 0, height: window.innerHeight }));
+  // Read once: reading the area's height with the page changed forces a style and layout pass in
+  // the middle of a render, on every render. The rows first built at once are those it shows.
+  const [initialRect] = useState(() => ({ width: 0, height: scrollElement?.clientHeight || window.innerHeight }));
   // The app does not run the React Compiler, which is what this warning is about.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -246,9 +252,9 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     return () => clearTimeout(timer);
   }, [run]);
 
-  // The first window is built at once. After that a render (a scroll, an appended page) moves
-  // only the rows already built, and renders of their own, one a frame, each build one new row
-  // and remove one that left the window.
+  // The first window's rows on screen are built at once. After that a render (a scroll, an
+  // appended page) moves only the rows already built, and renders of their own, one a frame, each
+  // build one new row and remove one that left the window.
   const prefix = `${generationId}:`;
   const { rows: shown } = useRowsToDraw(virtualizer, {
     indexOf: (key) => {
@@ -264,7 +270,7 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
   return (
     // Two names of one keyframe: switching the name restarts every row's entry without
     // building the rows again.
-    <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}${run.holding ? ' is-holding' : ''}`} role="list" aria-label={label}>
+    <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}${run.holding ? ' is-holding' : ''}`} role="list" aria-label={label} tabIndex={focusable ? 0 : undefined}>
       <div ref={track} className="paged-list-track" role="none" style={{ height: virtualizer.getTotalSize() }}>
         {shown.map((row) => {
           const index = row.index;
