@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, saveShot, slowed, test } from './fixtures';
+import { expect, saveShot, test } from './fixtures';
 
 // Ionic's own enter and leave animations: a snack bar that goes while the next comes draws under it.
 test.use({ animations: 'on' });
@@ -43,8 +43,9 @@ test('after a cancel the progress text is gone before the answer shows, and the 
   await page.getByRole('tab', { name: /^در انتظار/ }).last().click();
   const card = orders.locator('article.order-card').filter({ has: page.getByRole('button', { name: 'لغو سفارش' }) }).first();
   await card.getByRole('button', { name: 'لغو سفارش' }).click();
-  // Long enough that the progress text is still up when the answer comes.
-  await panel.fail({ path: '/orders/action', delayMs: slowed(400) });
+  // Long enough to see the progress text, and shorter than its own second, which is not slowed
+  // with the page: it is still up when the answer comes.
+  await panel.fail({ path: '/orders/action', delayMs: 400 });
   await page.getByRole('alertdialog').getByRole('button', { name: 'بله، انجام شود' }).click();
 
   const answer = shownToast(page, 'درخواست لغو سفارش ثبت شد');
