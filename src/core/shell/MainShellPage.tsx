@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu } from '@ionic/react';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { connectivity } from '../../platform/connectivity';
 import { device } from '../../platform/device';
 import { log } from '../../platform/logger';
@@ -110,7 +110,6 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
 
   const config = appState.config;
   const navigation = appState.layout?.navigation ?? null;
-  const bottomItems = navigation?.bottomItems ?? [];
   const dark = appState.isDarkMode;
   const currentPage = appState.currentPage;
   // A page's snack bars go as it leaves, before the next page's effects run and show their own.
@@ -152,7 +151,45 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
         .finally(() => shell.themeChanged());
     },
   };
-  const barProps: BottomBarProps = { items: bottomItems, config, currentPage, onTap: (item) => onNavItemTap(item, shell) };
+  // A page switch re-renders only the body at once: the drawer and the bar follow in a later,
+  // interruptible render (the drawer is closed or closing by then), and the header only when its
+  // own inputs change. The body is built again only on a notification, not for those renders.
+  const chromePage = useDeferredValue(currentPage);
+  const user = shell.drawerUser();
+  const avatarUrl = shell.layoutUser()?.avatarUrl ?? null;
+  const unreadCount = shell.unreadCount;
+  const barStyle = barKindOf(navigation?.style ?? 'digikala');
+  const drawer = useMemo(
+    () => buildDrawer(appState, user, dark, drawerActions, chromePage),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions reach only the stable shell and app state
+    [appState, config, navigation, user, dark, chromePage],
+  );
+  const header = useMemo(
+    () =>
+      buildHeader({
+        config,
+        headerStyle: headerStyleOf(config),
+        onNavigate: (pageId) => shell.switchPage(pageId),
+        avatarUrl,
+        welcomeText: welcomeTextOf(config),
+        unreadCount,
+        menuId,
+        onOpenDrawer: () => void menuController.open(menuId),
+        onOpenNotifications: () => void shell.openNotifications(),
+      }),
+    [config, shell, avatarUrl, unreadCount, menuId],
+  );
+  const bar = useMemo(() => {
+    const barProps: BottomBarProps = { items: navigation?.bottomItems ?? [], config, currentPage: chromePage, onTap: (item) => onNavItemTap(item, shell) };
+    return barStyle === 'notched' ? buildCenterFabBottomBar(barProps) : buildBottomBar(barProps);
+  }, [navigation, config, chromePage, shell, barStyle]);
+  const appVersion = appState.getVersion();
+  const shellVersion = shell.getVersion();
+  const body = useMemo(
+    () => buildPageBody(currentPage, appState, shell),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions stand for every field the pages read
+    [currentPage, appState, shell, appVersion, shellVersion],
+  );
 
   return (
     <>
@@ -165,22 +202,12 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
         ref={menuRef}
         onIonDidClose={returnFocus}
       >
-        {buildDrawer(appState, shell.drawerUser(), dark, drawerActions)}
+        {drawer}
       </IonMenu>
       <div id={contentId} className="ion-page main-shell-page shell-frame" data-current-page={currentPage}>
-        {buildHeader({
-          config,
-          headerStyle: headerStyleOf(config),
-          onNavigate: (pageId) => shell.switchPage(pageId),
-          avatarUrl: shell.layoutUser()?.avatarUrl ?? null,
-          welcomeText: welcomeTextOf(config),
-          unreadCount: shell.unreadCount,
-          menuId,
-          onOpenDrawer: () => void menuController.open(menuId),
-          onOpenNotifications: () => void shell.openNotifications(),
-        })}
-        <div className="shell-body">{buildPageBody(currentPage, appState, shell)}</div>
-        {barKindOf(navigation?.style ?? 'digikala') === 'notched' ? buildCenterFabBottomBar(barProps) : buildBottomBar(barProps)}
+        {header}
+        <div className="shell-body">{body}</div>
+        {bar}
       </div>
     </>
   );

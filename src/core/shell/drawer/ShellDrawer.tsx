@@ -25,7 +25,13 @@ export interface DrawerActions {
  * that the circular reveal shows the drawer of each theme on its own side; `dark` only tells
  * assistive technology the switch's state.
  */
-export function buildDrawer(appState: AppState, user: UserProfile | null, dark: boolean, actions: DrawerActions): ReactNode {
+export function buildDrawer(
+  appState: AppState,
+  user: UserProfile | null,
+  dark: boolean,
+  actions: DrawerActions,
+  currentPage: string = appState.currentPage,
+): ReactNode {
   const config = appState.config;
   const navigation = appState.layout?.navigation ?? null;
   const accent = accentOf(config).toCss();
@@ -35,7 +41,7 @@ export function buildDrawer(appState: AppState, user: UserProfile | null, dark: 
       <div className="shell-drawer-items">
         {drawerListItems(navigation).map((item, index) => (
           <Fragment key={index}>
-            {drawerTile(item, item.id === appState.currentPage, accent, { onTap: () => actions.openPage(item.id) })}
+            {drawerTile(item, item.id === currentPage, accent, { onTap: () => actions.openPage(item.id) })}
           </Fragment>
         ))}
       </div>
