@@ -89,10 +89,20 @@ async function currentTheme(page: Page): Promise<AuditTheme> {
   return (await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))) ? 'dark' : 'light';
 }
 
-/** Lets colour transitions of a theme change finish; endless animations (a pulse) are left running. */
+/**
+ * Lets colour transitions of a theme change finish; endless animations (a pulse) are left running.
+ * Ionic's components run theirs inside shadow roots (a segment button's label colour), which the
+ * document's list leaves out and the journeys' animations-off style cannot reach.
+ */
 async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const finite = document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i]!.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    const finite = roots
+      .flatMap((root) => root.getAnimations())
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
