@@ -102,7 +102,8 @@ async function settleAnimations(page: Page): Promise<void> {
     }
     const finite = roots
       .flatMap((root) => root.getAnimations())
-      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      // A paused one never finishes: Ionic holds a sheet's and a toast's animation paused at its place.
+      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
