@@ -1,5 +1,5 @@
-import { Color, flattenOver, readableShade } from '../../core/format/colors';
-import { DARK_CARD } from '../../core/theme/themeFactory';
+import { Color } from '../../core/format/colors';
+import { toneText } from '../../core/theme/toneText';
 import { glyphOf, type GlyphRef } from '../../core/ui/glyph/glyphTypes';
 
 export interface ServiceUpdateStyle {
@@ -24,9 +24,8 @@ export function serviceUpdateStyleOf(type: string): ServiceUpdateStyle {
   return styles.get(type) ?? other;
 }
 
-const WHITE = rgb(0xffffff);
-
 /** The title's text colour on the type's tint of the card (by day or at night): the type's colour, deepened or lightened only as far as it must be to read. */
 export function updateTitleColor(color: Color, dark: boolean): Color {
-  return readableShade(color, flattenOver(color.withOpacity(0.1), dark ? DARK_CARD : WHITE));
+  const tone = toneText(color, 0.1);
+  return dark ? tone.night : tone.day;
 }

@@ -1,7 +1,6 @@
-import { Color, flattenOver, readableShade } from '../../core/format/colors';
-import { DARK_CARD } from '../../core/theme/themeFactory';
+import type { Color } from '../../core/format/colors';
+import { toneText } from '../../core/theme/toneText';
 
-const WHITE = Color.fromArgb(0xffffffff);
 /** The status chip's tint of its own colour, as wallet.css draws it. */
 const CHIP_TINT = 0.12;
 
@@ -19,11 +18,7 @@ export interface TransactionTextColors {
  * text must be to read on the card (the plain green is 3.3:1 on white).
  */
 export function transactionTextColors(rowColor: Color, statusColor: Color): TransactionTextColors {
-  const chip = (card: Color) => flattenOver(statusColor.withOpacity(CHIP_TINT), card);
-  return {
-    amount: readableShade(rowColor, WHITE),
-    amountNight: readableShade(rowColor, DARK_CARD),
-    status: readableShade(statusColor, chip(WHITE)),
-    statusNight: readableShade(statusColor, chip(DARK_CARD)),
-  };
+  const amount = toneText(rowColor);
+  const status = toneText(statusColor, CHIP_TINT);
+  return { amount: amount.day, amountNight: amount.night, status: status.day, statusNight: status.night };
 }
