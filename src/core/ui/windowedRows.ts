@@ -105,6 +105,12 @@ export interface RowsToDrawOptions {
   readonly newRowsNow: boolean;
   /** New rows built in this render, `batch` unless told; 0 holds them back (rows gone are still removed). */
   readonly fresh?: number;
+  /**
+   * The next rows are built once a frame has been drawn, one render a frame. Otherwise renders
+   * follow each other at once, and while the compositor scrolls the page the browser may draw
+   * no frame between them: one frame then lays out and paints all of them.
+   */
+  readonly perFrame?: boolean;
 }
 
 /**
@@ -115,7 +121,7 @@ export interface RowsToDrawOptions {
  */
 export function useRowsToDraw(
   virtualizer: Virtualizer<HTMLElement, Element>,
-  { indexOf, batch, firstWindowAtOnce, newRowsNow, fresh = batch }: RowsToDrawOptions,
+  { indexOf, batch, firstWindowAtOnce, newRowsNow, fresh = batch, perFrame = false }: RowsToDrawOptions,
 ): { readonly rows: VirtualItem[]; readonly waiting: VirtualItem[]; readonly building: boolean } {
   const windowItems = virtualizer.getVirtualItems();
   const windowKeys = windowItems.map((item) => String(item.key));
@@ -129,10 +135,17 @@ export function useRowsToDraw(
     const row = inWindow.has(key) ? undefined : virtualizer.measurementsCache[indexOf(key) ?? -1];
     return row === undefined ? [] : [row];
   });
-  const rows = [...windowItems.filter((item) => shownKeys.has(String(item.key))), ...leaving];
+  // In the list's order: a row that leaves the window keeps its place among the others, where
+  // moving it would make the browser style and lay out all of it again, as if new.
+  const rows = [...windowItems.filter((item) => shownKeys.has(String(item.key))), ...leaving].sort((a, b) => a.index - b.index);
   const waiting = windowItems.filter((item) => !shownKeys.has(String(item.key)));
   useEffect(() => {
-    if (next.size !== drawn.size || [...next].some((key) => !drawn.has(key))) startTransition(() => setDrawn(oldestGoneFirst(next, windowKeys)));
+    if (next.size === drawn.size && [...next].every((key) => drawn.has(key))) return;
+    const draw = () => startTransition(() => setDrawn(oldestGoneFirst(next, windowKeys)));
+    if (!perFrame) return draw();
+    // A render before the frame (a scroll) asks again with its own window.
+    const frame = requestAnimationFrame(draw);
+    return () => cancelAnimationFrame(frame);
   });
   return { rows, waiting, building: waiting.length > 0 || leaving.length > 0 };
 }

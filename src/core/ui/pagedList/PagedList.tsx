@@ -159,8 +159,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
 const ROW_ESTIMATE = 200;
 /** Rows drawn beyond each edge of the screen. */
 const OVERSCAN = 2;
-/** New rows built (and rows gone removed) per render once the first window stands. */
-const ROWS_PER_RENDER = 1;
+/**
+ * How far a fling at a phone's top speed (8,000 px/s, Android's cap) moves the list in a frame at
+ * 60 Hz: each frame builds the rows that cover it (one card of orders, two of payments), so such a
+ * fling finds its rows built, and no frame builds more.
+ */
+const FLING_FRAME_PX = 134;
 
 /**
  * A row's measured height. A row of a hidden list (a page under a pushed one, a list shown only
@@ -254,17 +258,19 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
 
   // The first window's rows on screen are built at once. After that a render (a scroll, an
   // appended page) moves only the rows already built, and renders of their own, one a frame, each
-  // build one new row and remove one that left the window.
+  // build a frame's worth of fling of new rows and remove as many that left the window.
   const prefix = `${generationId}:`;
+  const perFrame = Math.max(1, Math.ceil(FLING_FRAME_PX / estimateSize()));
   const { rows: shown } = useRowsToDraw(virtualizer, {
     indexOf: (key) => {
       if (!key.startsWith(prefix)) return undefined;
       const index = Number(key.slice(prefix.length));
       return index < items.length ? index : undefined;
     },
-    batch: ROWS_PER_RENDER,
+    batch: perFrame,
     firstWindowAtOnce: true,
     newRowsNow: false,
+    perFrame: true,
   });
 
   return (

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useRowsToDraw } from './windowedRows';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const ROW = 100;
+const item = (index: number): VirtualItem => ({ key: `r${index}`, index, start: index * ROW, end: (index + 1) * ROW, size: ROW, lane: 0 });
+const ALL = Array.from({ length: 20 }, (_, index) => item(index));
+
+/** The little of a virtualizer that the hook reads: a window of rows from `first` to `last`. */
+function windowOf(first: number, last: number) {
+  return {
+    getVirtualItems: () => ALL.slice(first, last + 1),
+    measurementsCache: ALL,
+    scrollOffset: first * ROW,
+    scrollRect: { width: 390, height: (last - first + 1) * ROW },
+  } as unknown as Virtualizer<HTMLElement, Element>;
+}
+
+function List({ virtualizer, perFrame }: { readonly virtualizer: Virtualizer<HTMLElement, Element>; readonly perFrame: boolean }) {
+  const { rows } = useRowsToDraw(virtualizer, {
+    indexOf: (key) => Number(key.slice(1)),
+    batch: 1,
+    firstWindowAtOnce: true,
+    newRowsNow: false,
+    perFrame,
+  });
+  return (
+    <div>
+      {rows.map((row) => (
+        <p key={row.key}>{row.index}</p>
+      ))}
+    </div>
+  );
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('useRowsToDraw in a page', () => {
+  it('leaves a row that scrolled out of the window in its place among the others until it is removed', async () => {
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await act(async () => root.render(<List virtualizer={windowOf(0, 3)} perFrame={false} />));
+    const list = host.firstElementChild as HTMLElement;
+    expect(list.textContent).toBe('0123');
+    const first = list.children[0];
+    // A node moved within the list counts as removed and added again: the browser styles it anew.
+    const moved: Node[] = [];
+    const observer = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
+    observer.observe(list, { childList: true });
+    await act(async () => root.render(<List virtualizer={windowOf(2, 5)} perFrame={false} />));
+    observer.disconnect();
+    expect(list.textContent).toBe('2345');
+    expect(moved.map((node) => node.textContent)).toEqual(['0', '1']);
+    expect(first?.isConnected).toBe(false);
+    await act(async () => root.unmount());
+  });
+
+  it('builds the rows beyond the first window one a frame when asked to wait for frames', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', (handle: number) => {
+      frames[handle - 1] = () => {};
+    });
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    const nextFrame = () => act(async () => frames.splice(0).forEach((callback) => callback(performance.now())));
+    await act(async () => root.render(<List virtualizer={windowOf(0, 3)} perFrame />));
+    await nextFrame();
+    const shown = () => host.firstElementChild?.textContent;
+    expect(shown()).toBe('0123');
+    await act(async () => root.render(<List virtualizer={windowOf(4, 7)} perFrame />));
+    const drawn = [shown()];
+    for (let frame = 0; frame < 5; frame++) {
+      await nextFrame();
+      drawn.push(shown());
+    }
+    // Each frame builds one row of the new window and removes one of the old.
+    expect(drawn).toEqual(['0123', '1234', '2345', '3456', '4567', '4567']);
+    await act(async () => root.unmount());
+  });
+});
