@@ -113,29 +113,95 @@ async function closePushed(page, target) {
 }
 
 /**
- * The JS heap's compiled code (V8's bytecode, feedback and machine code, which grow as its tiers
- * warm up to the pages' functions) and everything else, in MB, from a heap snapshot.
+ * A heap snapshot's JS heap in MB, split by whose it is. Compiled code (V8's bytecode, feedback and
+ * machine code, which grow as its tiers warm up to functions that run again) belongs to the script of
+ * its function: `app` for the scripts served from the app's origin, `bench` for those without a URL
+ * (Playwright's injected script, the probe, evaluated functions), `rest` for V8's own. `other` is
+ * everything else, where a cache that only grows or a closed page kept alive would show.
  */
-async function heapSplit(cdp) {
+async function heapSplit(cdp, appOrigin) {
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join(''));
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let code = 0;
-  let other = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    const size = snapshot.nodes[i + sizeAt];
-    // "native" nodes are the renderer's own objects, outside the JS heap.
-    if (type === 'code') code += size;
-    else if (type !== 'native' && type !== 'synthetic') other += size;
+  const { snapshot: { meta }, nodes, edges, strings } = JSON.parse(chunks.join(''));
+  const [nodeFields, edgeFields] = [meta.node_fields.length, meta.edge_fields.length];
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) => meta.node_fields.indexOf(f));
+  const [edgeTypeAt, edgeNameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
+  const nodeType = (n) => meta.node_types[0][nodes[n * nodeFields + typeAt]];
+  const nodeName = (n) => strings[nodes[n * nodeFields + nameAt]];
+  const count = nodes.length / nodeFields;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let n = 0; n < count; n += 1) firstEdge[n + 1] = firstEdge[n] + nodes[n * nodeFields + edgeCountAt];
+  const weak = meta.edge_types[0].indexOf('weak');
+  const property = new Set(['context', 'element', 'hidden'].map((t) => meta.edge_types[0].indexOf(t)));
+  /** The strong edges of node `n` as [name, target]. */
+  function* targets(n) {
+    for (let e = firstEdge[n] * edgeFields; e < firstEdge[n + 1] * edgeFields; e += edgeFields) {
+      const type = edges[e + edgeTypeAt];
+      if (type === weak) continue;
+      yield [property.has(type) ? '' : strings[edges[e + edgeNameAt]], edges[e + toAt] / nodeFields];
+    }
   }
-  return { code: code / 1e6, other: other / 1e6 };
+  const target = (n, name) => [...targets(n)].find(([edge]) => edge === name)?.[1];
+  const OWNERS = ['rest', 'app', 'bench'];
+  const owner = new Uint8Array(count);
+  const scriptOwner = (script) => {
+    const url = nodeName(target(script, 'name') ?? 0);
+    if (url.startsWith(appOrigin + '/')) return 1;
+    return url === '' && nodeName(target(script, 'source') ?? 0) !== '' ? 2 : 0;
+  };
+  // A function's code hangs off its SharedFunctionInfo (bytecode, baseline code) or its closure
+  // (optimised code, feedback): each code object goes to the nearest of these that reaches it.
+  const queue = [];
+  for (let n = 0; n < count; n += 1) {
+    if (nodeType(n) === 'code' && nodeName(n).startsWith('system / SharedFunctionInfo')) {
+      const script = target(n, 'script');
+      owner[n] = script !== undefined && nodeName(script).startsWith('system / Script') ? scriptOwner(script) : 0;
+      queue.push(n);
+    }
+  }
+  for (let n = 0; n < count; n += 1) {
+    if (nodeType(n) === 'closure') {
+      const shared = target(n, 'shared');
+      if (shared !== undefined) owner[n] = owner[shared];
+      queue.push(n);
+    }
+  }
+  const seen = new Uint8Array(count);
+  queue.forEach((n) => (seen[n] = 1));
+  for (let i = 0; i < queue.length; i += 1) {
+    const from = queue[i];
+    for (const [, to] of targets(from)) {
+      if (seen[to] || nodeType(to) !== 'code' || nodeName(to).startsWith('system / Script')) continue;
+      seen[to] = 1;
+      owner[to] = owner[from];
+      queue.push(to);
+    }
+  }
+  const split = { app: 0, bench: 0, rest: 0, other: 0 };
+  for (let n = 0; n < count; n += 1) {
+    const type = nodeType(n);
+    const size = nodes[n * nodeFields + sizeAt];
+    // "native" nodes are the renderer's own objects, outside the JS heap.
+    if (type === 'code') split[OWNERS[owner[n]]] += size;
+    else if (type !== 'native' && type !== 'synthetic') split.other += size;
+  }
+  return Object.fromEntries(Object.entries(split).map(([key, bytes]) => [key, bytes / 1e6]));
+}
+
+/**
+ * Drops the probe's records of a round once its figures are read (two marks a page, the long
+ * tasks), so that the probe's own lists do not grow the heap from round to round.
+ */
+async function forgetRound(page) {
+  await page.evaluate(() => {
+    const bench = window.__bench;
+    for (const record of [bench.marks, bench.ranAt, bench.watched]) for (const name of Object.keys(record)) delete record[name];
+    // What `settle` still needs: the tasks of the last second.
+    bench.longTasks = bench.longTasks.filter((t) => t.start + t.duration > performance.now() - 1000);
+  });
 }
 
 /** The JS heap after a forced garbage collection, and the DOM's node and listener counts. */
@@ -198,8 +264,9 @@ export default {
           scrolls[`${list.name}:${round}`] = await (round === 1 ? helpers.flingToEnd(page, list) : helpers.scrollToEnd(page, list));
         }
       }
+      await forgetRound(page);
       rounds.push(await memory(cdp));
-      if (round === 1 || round === ROUNDS) splits.push(await heapSplit(cdp));
+      if (round === 1 || round === ROUNDS) splits.push(await heapSplit(cdp, helpers.appOrigin));
     }
 
     figures.push(
@@ -220,12 +287,20 @@ export default {
     splits.forEach((split, index) => {
       const round = index === 0 ? 1 : ROUNDS;
       figures.push(
-        { label: `round ${round}: compiled code in the JS heap`, unit: 'MB', value: split.code },
+        { label: `round ${round}: compiled code of the app's scripts`, unit: 'MB', value: split.app },
+        { label: `round ${round}: compiled code of the benchmark's scripts`, unit: 'MB', value: split.bench },
         { label: `round ${round}: JS heap without compiled code`, unit: 'MB', value: split.other },
       );
     });
     figures.push(
       { label: `JS heap, round ${ROUNDS} ÷ round 1`, unit: '%', value: (100 * last.heap) / first.heap },
+      // Playwright's injected script and the probe are not on a phone: the same heap without their code.
+      {
+        label: `JS heap without the benchmark's code, round ${ROUNDS} ÷ round 1`,
+        unit: '%',
+        value: (100 * (last.heap - splits[1].bench)) / (first.heap - splits[0].bench),
+      },
+      { label: `the app's compiled code, round ${ROUNDS} ÷ round 1`, unit: '%', value: (100 * splits[1].app) / splits[0].app },
       { label: `JS heap without compiled code, round ${ROUNDS} ÷ round 1`, unit: '%', value: (100 * splits[1].other) / splits[0].other },
       { label: `DOM nodes, round ${ROUNDS} ÷ round 1`, unit: '%', value: (100 * last.nodes) / first.nodes },
       { label: `listeners, round ${ROUNDS} ÷ round 1`, unit: '%', value: (100 * last.listeners) / first.listeners },

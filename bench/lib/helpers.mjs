@@ -178,6 +178,7 @@ export function createHelpers({ appOrigin }) {
               };
               requestAnimationFrame(step);
             });
+            delete window.__benchLastCardDrawn;
           },
           { content, card, total, speed: FLING_PX_PER_MS },
         ),
@@ -213,8 +214,12 @@ export function createHelpers({ appOrigin }) {
       });
       await action();
       const times = await page.evaluate(() => {
-        window.__benchFrames.on = false;
-        return window.__benchFrames.times;
+        const record = window.__benchFrames;
+        record.on = false;
+        const { times } = record;
+        // Not kept: the memory figures read the page's heap later.
+        delete window.__benchFrames;
+        return times;
       });
       const gaps = times.slice(1).map((t, i) => t - /** @type {number} */ (times[i]));
       return { longestFrame: Math.max(0, ...gaps), slowFrames: gaps.filter((g) => g > 50).length, frames: gaps.length };

@@ -32,7 +32,8 @@ export function summarise(runs) {
 
 function amount(value, unit) {
   if (value === null || value === undefined) return '';
-  const digits = unit === 'kB' ? 1 : unit === 'MB' ? 2 : 0;
+  // A share is read against a bound such as 110 %: a whole number would hide which side it is on.
+  const digits = unit === 'kB' || unit === '%' ? 1 : unit === 'MB' ? 2 : 0;
   return `${value.toFixed(digits)} ${unit}`;
 }
 

@@ -40,6 +40,7 @@ describe('formatTable', () => {
             { label: 'paint', unit: 'ms', value: 300, floor: 'paint' },
             { label: 'script', unit: 'kB', value: 150, floor: 'scriptBytes' },
             { label: 'own', unit: 'ms', value: 40 },
+            { label: 'share', unit: '%', value: 110.4 },
           ],
         ]),
       },
@@ -53,5 +54,7 @@ describe('formatTable', () => {
     expect(cellsOf('paint')).toEqual(['paint', '300 ms', '100 ms', '3.0×', '300 ms – 300 ms']);
     expect(cellsOf('script')).toEqual(['script', '150.0 kB', '0.0 kB', '—', '150.0 kB – 150.0 kB']);
     expect(cellsOf('own')).toEqual(['own', '40 ms', '—', '40 ms – 40 ms']);
+    // Above a bound of 110 %, which a whole number would hide.
+    expect(cellsOf('share')).toEqual(['share', '110.4 %', '—', '110.4 % – 110.4 %']);
   });
 });
