@@ -37,7 +37,7 @@ export default defineConfig(({ mode, command }) => {
         // The sign-in screen's weights (src/core/theme/fonts.css).
         fonts: ['Vazirmatn-Regular.woff2', 'Vazirmatn-Bold.woff2', 'Vazirmatn-ExtraBold.woff2'],
       }),
-      compileHints({ chunks: ['mountRoot', 'MainShellPage', 'homeWiring'] }),
+      compileHints({ chunks: ['mountRoot', 'MainShellPage', 'homeWiring', 'windowedRows', 'PagedList', 'OrdersPage', 'ordersApi'] }),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -19,7 +19,8 @@ import { toggleTheme } from './drawer/toggleTheme';
 import { buildHeader } from './header/ShellHeader';
 import { buildHomePage } from './HomePage';
 import { showUpdateDialog } from './notices/UpdateDialog';
-import { buildPageBody } from './pageBody';
+import { buildPageBody, pageKeyOf } from './pageBody';
+import { PageSlots } from './pageSlots';
 import { ProfileApi } from './profileApi';
 import { ShellContext } from './shellContext';
 import { ShellController, type ShellDialogs } from './shellController';
@@ -151,18 +152,19 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
         .finally(() => shell.themeChanged());
     },
   };
-  // A page switch re-renders only the body at once: the drawer and the bar follow in a later,
-  // interruptible render (the drawer is closed or closing by then), and the header only when its
-  // own inputs change. The body is built again only on a notification, not for those renders.
-  const chromePage = useDeferredValue(currentPage);
+  // A page switch renders nothing in the tap's own task: the body, the drawer and the bar follow
+  // in one later render that React time-slices (the drawer is closed or closing by then), so
+  // that the old page's removal, the new page's render and its mount are not one long task. The
+  // header re-renders only when its own inputs change.
+  const shownPage = useDeferredValue(currentPage);
   const user = shell.drawerUser();
   const avatarUrl = shell.layoutUser()?.avatarUrl ?? null;
   const unreadCount = shell.unreadCount;
   const barStyle = barKindOf(navigation?.style ?? 'digikala');
   const drawer = useMemo(
-    () => buildDrawer(appState, user, dark, drawerActions, chromePage),
+    () => buildDrawer(appState, user, dark, drawerActions, shownPage),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions reach only the stable shell and app state
-    [appState, config, navigation, user, dark, chromePage],
+    [appState, config, navigation, user, dark, shownPage],
   );
   const header = useMemo(
     () =>
@@ -180,15 +182,19 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
     [config, shell, avatarUrl, unreadCount, menuId],
   );
   const bar = useMemo(() => {
-    const barProps: BottomBarProps = { items: navigation?.bottomItems ?? [], config, currentPage: chromePage, onTap: (item) => onNavItemTap(item, shell) };
+    const barProps: BottomBarProps = { items: navigation?.bottomItems ?? [], config, currentPage: shownPage, onTap: (item) => onNavItemTap(item, shell) };
     return barStyle === 'notched' ? buildCenterFabBottomBar(barProps) : buildBottomBar(barProps);
-  }, [navigation, config, chromePage, shell, barStyle]);
+  }, [navigation, config, shownPage, shell, barStyle]);
   const appVersion = appState.getVersion();
   const shellVersion = shell.getVersion();
-  const body = useMemo(
-    () => buildPageBody(currentPage, appState, shell),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions stand for every field the pages read
-    [currentPage, appState, shell, appVersion, shellVersion],
+  // Built again only on a notification. The element is deferred with the page: an urgent render
+  // keeps the one shown, which React then skips.
+  const body = useDeferredValue(
+    useMemo(
+      () => buildPageBody(currentPage, appState, shell),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions stand for every field the pages read
+      [currentPage, appState, shell, appVersion, shellVersion],
+    ),
   );
 
   return (
@@ -204,9 +210,11 @@ function ShellFrame({ appState, shell }: { readonly appState: AppState; readonly
       >
         {drawer}
       </IonMenu>
-      <div id={contentId} className="ion-page main-shell-page shell-frame" data-current-page={currentPage}>
+      <div id={contentId} className="ion-page main-shell-page shell-frame" data-current-page={shownPage}>
         {header}
-        <div className="shell-body">{body}</div>
+        <div className="shell-body">
+          <PageSlots pageKey={pageKeyOf(shownPage)} body={body} />
+        </div>
         {bar}
       </div>
     </>

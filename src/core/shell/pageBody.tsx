@@ -27,6 +27,12 @@ export const pageTable = new PageTable<PageBuilder>();
 pageTable.register([HOME_PAGE], ({ appState, shell }) => buildHomePage(appState, shell));
 pageTable.register(['api'], ({ appState, shell }) => <ApiPage config={appState.config} shell={shell} />);
 
+/** The key of a page id's entry: ids that share an entry share it. */
+export function pageKeyOf(pageId: string, table: PageTable<PageBuilder> = pageTable): string {
+  const found = table.lookUp(pageId);
+  return found.kind === 'page' ? found.key : `not-found:${pageId}`;
+}
+
 /**
  * The page for a page id, laid out in the region between the header and the bottom bar: a page
  * brings its own scrolling content (an IonContent, or a frame that fills the region). Its key is

@@ -156,7 +156,16 @@ function WheelView({ state, wheel }: { readonly state: LuckyWheelPageState; read
       // Lets a test read where the wheel came to rest.
       turning.dataset['wheelAngle'] = String(degrees);
     };
-    paintLayers();
+    // Painted once the card's first frame is out, as drawing the canvases is a long task of its
+    // own; again if the labels' font comes after that.
+    let painted = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        painted = true;
+        paintLayers();
+      }, 0);
+    });
     state.attach({
       wheelAngle: turnTo,
       pointerAngle: (radians) => {
@@ -164,10 +173,12 @@ function WheelView({ state, wheel }: { readonly state: LuckyWheelPageState; read
       },
     });
     void wheelFontReady().then(() => {
-      if (live) paintLayers();
+      if (live && painted) paintLayers();
     });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       state.attach(null);
     };
   }, [state, wheel, size, a]);

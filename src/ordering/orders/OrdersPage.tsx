@@ -4,6 +4,7 @@ import { appNavigatorKey } from '../../core/navigation/appNavigator';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
 import { showSnackBar } from '../../core/ui/overlays';
+import { RenderedLater } from '../../core/ui/RenderedLater';
 import { PagedList, usePagedListState, type PagedListTab } from '../../core/ui/pagedList/PagedList';
 import { clipboard } from '../../platform/clipboard';
 import { log } from '../../platform/logger';
@@ -95,7 +96,10 @@ export function SubOrdersPage({ mainOrderId }: { readonly mainOrderId: number | 
         </IonToolbar>
       </IonHeader>
       <div className="orders-pushed-body">
-        <OrdersPage mainOrderId={mainOrderId} />
+        {/* The title bar and the push first: the list's frame is as heavy again. */}
+        <RenderedLater>
+          <OrdersPage mainOrderId={mainOrderId} />
+        </RenderedLater>
       </div>
     </div>
   );

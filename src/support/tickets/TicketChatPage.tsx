@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonTitle } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useListen } from '../../core/state/changeNotifier';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
@@ -95,6 +95,7 @@ export function TicketChatPage({ ticketId, title }: TicketChatPageProps) {
 
 function ReplyBar({ chat }: { readonly chat: TicketChatState }) {
   const input = useListen(chat.messageController);
+  const grown = useRef(false);
   return (
     <div className="ticket-reply-row">
       <button type="button" className="ticket-attach" aria-label={t.attach} onClick={() => snack(t.attachNotice)}>
@@ -112,7 +113,12 @@ function ReplyBar({ chat }: { readonly chat: TicketChatState }) {
           growToText(event.currentTarget);
         }}
         ref={(element) => {
-          if (element) growToText(element);
+          if (element === null) return;
+          // At the opening, in the first frame, whose layout runs anyway: measured now, the whole
+          // new page would be laid out inside the tap's task.
+          if (grown.current) growToText(element);
+          else requestAnimationFrame(() => growToText(element));
+          grown.current = true;
         }}
       />
       {/* Always enabled: an empty input makes a tap do nothing. */}
