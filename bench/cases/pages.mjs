@@ -47,6 +47,15 @@ const PAGES = [
   pushedPage('story', { open: '.home-story-circle', content: '.home-story-viewer .home-story-image', close: '.home-story-close', gone: '.home-story-viewer' }),
 ];
 
+/**
+ * The lists scrolled to their end, by the page after which they are: the orders list once its
+ * sub-orders page is closed (a drip-feed order near its top opens that).
+ */
+const SCROLLED = {
+  'sub-orders': { name: 'orders', content: 'ion-content.paged-list-content', card: 'article.order-card', total: ORDERS },
+  payments: { name: 'payments', content: '.payments-page ion-content', card: '.payment-card', total: PAYMENTS },
+};
+
 /** Waits until the main thread has had `quietMs` without a long task (at most `maxMs`). */
 async function settle(page, { quietMs = 400, maxMs = 6000 } = {}) {
   await page.evaluate(
@@ -280,12 +289,10 @@ export default {
           await closePushed(page, target);
           await settle(page);
         }
-        // The orders list once its sub-orders page is closed: a drip-feed order near its top opens that.
-        if (round === 1 && target.id === 'sub-orders') {
-          scrolls.orders = await helpers.scrollToEnd(page, { content: 'ion-content.paged-list-content', card: 'article.order-card', total: ORDERS });
-        }
-        if (round === 1 && target.id === 'payments') {
-          scrolls.payments = await helpers.scrollToEnd(page, { content: '.payments-page ion-content', card: '.payment-card', total: PAYMENTS });
+        // A fling in the first round; the wheel's stress in the second, on the list opened anew.
+        const list = Object.hasOwn(SCROLLED, target.id) ? SCROLLED[target.id] : undefined;
+        if (list !== undefined && round <= 2) {
+          scrolls[`${list.name}:${round}`] = await (round === 1 ? helpers.flingToEnd(page, list) : helpers.scrollToEnd(page, list));
         }
       }
       await forgetRound(page);
@@ -294,8 +301,10 @@ export default {
     }
 
     figures.push(
-      { label: `orders: longest frame scrolling ${ORDERS} to the end`, unit: 'ms', value: scrolls.orders.longestFrame },
-      { label: `payments: longest frame scrolling ${PAYMENTS} to the end`, unit: 'ms', value: scrolls.payments.longestFrame },
+      { label: `orders: longest frame scrolling ${ORDERS} to the end (8,000 px/s)`, unit: 'ms', value: scrolls['orders:1'].longestFrame },
+      { label: `payments: longest frame scrolling ${PAYMENTS} to the end (8,000 px/s)`, unit: 'ms', value: scrolls['payments:1'].longestFrame },
+      { label: `orders: longest frame wheeling ${ORDERS} to the end (40 px/ms, stress)`, unit: 'ms', value: scrolls['orders:2'].longestFrame },
+      { label: `payments: longest frame wheeling ${PAYMENTS} to the end (40 px/ms, stress)`, unit: 'ms', value: scrolls['payments:2'].longestFrame },
     );
     rounds.forEach((m, index) => {
       figures.push(

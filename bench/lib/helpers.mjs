@@ -131,20 +131,11 @@ export function createHelpers({ appOrigin }) {
     /**
      * Scrolls the shown list by the wheel, over `content`, until the row holding its `total`-th `card` is
      * drawn; gives the frames meanwhile (as `frames`). A windowed list holds only the rows near the
-     * screen: the last card drawn says how far it has come.
+     * screen: the last card drawn says how far it has come. 4,000 px every 100 ms is five times a
+     * fling's top speed: a stress figure.
      */
     async scrollToEnd(page, { content, card, total }) {
-      const lastDrawn = () =>
-        page.evaluate(
-          (card) =>
-            Math.max(
-              0,
-              ...[...document.querySelectorAll('[role="listitem"][aria-posinset]')]
-                .filter((row) => row.querySelector(card) !== null)
-                .map((row) => Number(row.getAttribute('aria-posinset'))),
-            ),
-          card,
-        );
+      const lastDrawn = () => page.evaluate(lastCardDrawn, card);
       await page.locator(content).first().hover();
       const deadline = Date.now() + 120_000;
       return this.frames(page, async () => {
@@ -154,6 +145,44 @@ export function createHelpers({ appOrigin }) {
           await page.waitForTimeout(100);
         }
       });
+    },
+
+    /**
+     * Scrolls the shown list (the IonContent `content`) from where it is to its end at a fling's top
+     * speed, 8 px per ms of each frame's time (8,000 px/s, Android's cap), waiting at the end of what
+     * is listed for each next page, until the row holding its `total`-th `card` is drawn; gives the
+     * frames meanwhile (as `frames`).
+     */
+    async flingToEnd(page, { content, card, total }) {
+      // The same count as the wheel's, defined in the page, where the fling's frames run.
+      await page.evaluate(`window.__benchLastCardDrawn = ${lastCardDrawn.toString()}`);
+      return this.frames(page, () =>
+        page.evaluate(
+          async ({ content, card, total, speed }) => {
+            const lastDrawn = window.__benchLastCardDrawn;
+            const scroller = await document.querySelector(content).getScrollElement();
+            await new Promise((resolve, reject) => {
+              const deadline = performance.now() + 120_000;
+              let last = null;
+              let checked = 0;
+              const step = (time) => {
+                if (last !== null) scroller.scrollTop += speed * (time - last);
+                last = time;
+                // Looked for every 100 ms: in every frame it would be work of the measurement's own.
+                if (time - checked >= 100) {
+                  checked = time;
+                  if (lastDrawn(card) >= total) return resolve();
+                  if (time > deadline) return reject(new Error(`the list stopped at ${lastDrawn(card)} of ${total}`));
+                }
+                requestAnimationFrame(step);
+              };
+              requestAnimationFrame(step);
+            });
+            delete window.__benchLastCardDrawn;
+          },
+          { content, card, total, speed: FLING_PX_PER_MS },
+        ),
+      );
     },
 
     /** Opens a session for `mobile` on the panel and stores its token where the app reads it at start. */
@@ -185,13 +214,30 @@ export function createHelpers({ appOrigin }) {
       });
       await action();
       const times = await page.evaluate(() => {
-        window.__benchFrames.on = false;
-        return window.__benchFrames.times;
+        const record = window.__benchFrames;
+        record.on = false;
+        const { times } = record;
+        // Not kept: the memory figures read the page's heap later.
+        delete window.__benchFrames;
+        return times;
       });
       const gaps = times.slice(1).map((t, i) => t - /** @type {number} */ (times[i]));
       return { longestFrame: Math.max(0, ...gaps), slowFrames: gaps.filter((g) => g > 50).length, frames: gaps.length };
     },
   };
+}
+
+/** A fling's top speed on Android (`ViewConfiguration`'s maximum fling velocity, 8,000 dp/s), a CSS pixel being a dp. */
+const FLING_PX_PER_MS = 8;
+
+/** In the page: the list position of the last row drawn that holds a `card`. */
+function lastCardDrawn(card) {
+  return Math.max(
+    0,
+    ...[...document.querySelectorAll('[role="listitem"][aria-posinset]')]
+      .filter((row) => row.querySelector(card) !== null)
+      .map((row) => Number(row.getAttribute('aria-posinset'))),
+  );
 }
 
 /** Writes localStorage entries before every load of the app's pages (each run is one cold start). */

@@ -1,5 +1,5 @@
 import { observeElementOffset, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 /**
  * The virtualizer's scroll observer, deaf while the list is hidden (a page under a pushed one).
@@ -106,11 +106,12 @@ export interface RowsToDrawOptions {
   /** New rows built in this render, `batch` unless told; 0 holds them back (rows gone are still removed). */
   readonly fresh?: number;
   /**
-   * The next rows are built once a frame has been drawn, one render a frame. Otherwise renders
-   * follow each other at once, and while the compositor scrolls the page the browser may draw
-   * no frame between them: one frame then lays out and paints all of them.
+   * The next rows are built this many frames after the last ones; 0 (unless told): at once. Renders
+   * that follow each other at once may get no frame between them while the compositor scrolls the
+   * page, and one frame then lays out and paints all of their rows. Two frames apart, the frame
+   * that lays out new rows has no render of more rows beside it.
    */
-  readonly perFrame?: boolean;
+  readonly framesApart?: number;
 }
 
 /**
@@ -121,7 +122,7 @@ export interface RowsToDrawOptions {
  */
 export function useRowsToDraw(
   virtualizer: Virtualizer<HTMLElement, Element>,
-  { indexOf, batch, firstWindowAtOnce, newRowsNow, fresh = batch, perFrame = false }: RowsToDrawOptions,
+  { indexOf, batch, firstWindowAtOnce, newRowsNow, fresh = batch, framesApart = 0 }: RowsToDrawOptions,
 ): { readonly rows: VirtualItem[]; readonly waiting: VirtualItem[]; readonly building: boolean } {
   const windowItems = virtualizer.getVirtualItems();
   const windowKeys = windowItems.map((item) => String(item.key));
@@ -139,14 +140,24 @@ export function useRowsToDraw(
   // moving it would make the browser style and lay out all of it again, as if new.
   const rows = [...windowItems.filter((item) => shownKeys.has(String(item.key))), ...leaving].sort((a, b) => a.index - b.index);
   const waiting = windowItems.filter((item) => !shownKeys.has(String(item.key)));
+  // What the frames to wait for draw: the latest render's rows, nothing if they are all drawn. A
+  // render meanwhile (a scroll) does not start the wait again.
+  const drawLatest = useRef<(() => void) | null>(null);
+  const waitingFrame = useRef(0);
   useEffect(() => {
-    if (next.size === drawn.size && [...next].every((key) => drawn.has(key))) return;
-    const draw = () => startTransition(() => setDrawn(oldestGoneFirst(next, windowKeys)));
-    if (!perFrame) return draw();
-    // A render before the frame (a scroll) asks again with its own window.
-    const frame = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(frame);
+    const done = next.size === drawn.size && [...next].every((key) => drawn.has(key));
+    drawLatest.current = done ? null : () => startTransition(() => setDrawn(oldestGoneFirst(next, windowKeys)));
+    if (done || waitingFrame.current !== 0) return;
+    if (framesApart === 0) return drawLatest.current?.();
+    let left = framesApart;
+    const tick = () => {
+      left -= 1;
+      waitingFrame.current = left > 0 ? requestAnimationFrame(tick) : 0;
+      if (left === 0) drawLatest.current?.();
+    };
+    waitingFrame.current = requestAnimationFrame(tick);
   });
+  useEffect(() => () => cancelAnimationFrame(waitingFrame.current), []);
   return { rows, waiting, building: waiting.length > 0 || leaving.length > 0 };
 }
 

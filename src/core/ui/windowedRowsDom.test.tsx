@@ -21,13 +21,13 @@ function windowOf(first: number, last: number) {
   } as unknown as Virtualizer<HTMLElement, Element>;
 }
 
-function List({ virtualizer, perFrame }: { readonly virtualizer: Virtualizer<HTMLElement, Element>; readonly perFrame: boolean }) {
+function List({ virtualizer, framesApart }: { readonly virtualizer: Virtualizer<HTMLElement, Element>; readonly framesApart: number }) {
   const { rows } = useRowsToDraw(virtualizer, {
     indexOf: (key) => Number(key.slice(1)),
     batch: 1,
     firstWindowAtOnce: true,
     newRowsNow: false,
-    perFrame,
+    framesApart,
   });
   return (
     <div>
@@ -44,7 +44,7 @@ describe('useRowsToDraw in a page', () => {
   it('leaves a row that scrolled out of the window in its place among the others until it is removed', async () => {
     const host = document.createElement('div');
     const root = createRoot(host);
-    await act(async () => root.render(<List virtualizer={windowOf(0, 3)} perFrame={false} />));
+    await act(async () => root.render(<List virtualizer={windowOf(0, 3)} framesApart={0} />));
     const list = host.firstElementChild as HTMLElement;
     expect(list.textContent).toBe('0123');
     const first = list.children[0];
@@ -52,7 +52,7 @@ describe('useRowsToDraw in a page', () => {
     const moved: Node[] = [];
     const observer = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
     observer.observe(list, { childList: true });
-    await act(async () => root.render(<List virtualizer={windowOf(2, 5)} perFrame={false} />));
+    await act(async () => root.render(<List virtualizer={windowOf(2, 5)} framesApart={0} />));
     observer.disconnect();
     expect(list.textContent).toBe('2345');
     expect(moved.map((node) => node.textContent)).toEqual(['0', '1']);
@@ -60,27 +60,32 @@ describe('useRowsToDraw in a page', () => {
     await act(async () => root.unmount());
   });
 
-  it('builds the rows beyond the first window one a frame when asked to wait for frames', async () => {
+  it.each([
+    [1, ['0123', '1234', '2345', '3456', '4567', '4567', '4567']],
+    [2, ['0123', '0123', '1234', '1234', '2345', '2345', '3456']],
+  ])('builds the rows beyond the first window %i frame(s) apart when asked to wait for frames', async (framesApart, expected) => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     vi.stubGlobal('cancelAnimationFrame', (handle: number) => {
       frames[handle - 1] = () => {};
     });
+    const nextFrame = () => act(async () => frames.splice(0).forEach((callback) => callback(performance.now())));
     const host = document.createElement('div');
     const root = createRoot(host);
-    const nextFrame = () => act(async () => frames.splice(0).forEach((callback) => callback(performance.now())));
-    await act(async () => root.render(<List virtualizer={windowOf(0, 3)} perFrame />));
-    await nextFrame();
+    await act(async () => root.render(<List virtualizer={windowOf(0, 3)} framesApart={framesApart} />));
+    for (let frame = 0; frame < framesApart; frame++) await nextFrame();
     const shown = () => host.firstElementChild?.textContent;
     expect(shown()).toBe('0123');
-    await act(async () => root.render(<List virtualizer={windowOf(4, 7)} perFrame />));
+    await act(async () => root.render(<List virtualizer={windowOf(4, 7)} framesApart={framesApart} />));
     const drawn = [shown()];
-    for (let frame = 0; frame < 5; frame++) {
+    for (let frame = 0; frame < 6; frame++) {
+      // A scroll's render between frames does not hold the next rows back.
+      await act(async () => root.render(<List virtualizer={windowOf(4, 7)} framesApart={framesApart} />));
       await nextFrame();
       drawn.push(shown());
     }
-    // Each frame builds one row of the new window and removes one of the old.
-    expect(drawn).toEqual(['0123', '1234', '2345', '3456', '4567', '4567']);
+    // Each build adds one row of the new window and removes one of the old.
+    expect(drawn).toEqual(expected);
     await act(async () => root.unmount());
   });
 });

@@ -26,6 +26,10 @@ describe('Glyph, once the icon sets have loaded', () => {
     expect(solar).toContain('aria-hidden="true"');
     expect(solar).toContain('color:#2196F3');
     expect(solar).toMatch(/<path [^>]*d="M/);
+    // An outline icon's stroke, lifted from its one group, is on the SVG element.
+    const outline = draw(<Glyph glyph={glyphOf('solarLinear', 0xf33b)} size={16} color="#2196F3" />);
+    expect(outline).toMatch(/^<svg [^>]*fill="none" stroke="currentColor"[^>]*style="color:#2196F3/);
+    expect(outline).not.toContain('<g');
 
     const telegram = draw(<Glyph glyph={glyphs.telegram} size={30} color="red" />);
     expect(telegram).toMatch(/^<svg [^>]*width="30" height="30" viewBox="(-?[\d.]+ ){3}[\d.]+"/);

@@ -102,6 +102,7 @@ export function GlyphDrawing({ glyph, size, color = 'currentColor', mirrored = f
         <svg
           xmlns="http://www.w3.org/2000/svg"
           role="img"
+          {...body.look}
           {...a11y}
           className={className}
           style={{ color, flexShrink: 0 }}

@@ -7,11 +7,18 @@ import { materialSymbolsSubset, solarSubset } from './iconData';
 const sets: readonly IconifyJSON[] = [solarSubset, materialSymbolsSubset];
 sets.forEach((set) => addCollection(set));
 
-/** The view box and inner markup of an SVG, self-closed elements written out, as React writes them. */
-function parts(markup: string): { viewBox: string | undefined; inner: string } {
+const attributesOf = (tag: string): Record<string, string> =>
+  Object.fromEntries([...tag.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, name = '', value = '']) => [name, value]));
+
+/**
+ * The view box, the look its shapes inherit from the SVG element itself, and the inner markup of
+ * an SVG, self-closed elements written out, as React writes them.
+ */
+function parts(markup: string): { viewBox: string | undefined; look: Record<string, string>; inner: string } {
   const open = /^<svg[^>]*>/.exec(markup)?.[0] ?? '';
   const inner = markup.slice(open.length, markup.lastIndexOf('</svg>')).replace(/<([a-z]+)([^<>]*?)\/>/g, '<$1$2></$1>');
-  return { viewBox: /viewBox="([^"]*)"/.exec(open)?.[1], inner };
+  const look = Object.fromEntries(Object.entries(attributesOf(open)).filter(([name]) => /^(fill|stroke)/.test(name)));
+  return { viewBox: /viewBox="([^"]*)"/.exec(open)?.[1], look, inner };
 }
 
 /**
@@ -20,15 +27,15 @@ function parts(markup: string): { viewBox: string | undefined; inner: string } {
  * grouped into elements.
  */
 function drawn(markup: string): string[] {
-  const { viewBox, inner } = parts(markup);
-  const stack: Record<string, string>[] = [{}];
+  const { viewBox, look: rootLook, inner } = parts(markup);
+  const stack: Record<string, string>[] = [rootLook];
   const shapes: string[] = [];
   for (const [, closing, type = '', attributes = ''] of inner.matchAll(/<(\/?)(\w+)([^>]*)>/g)) {
     if (closing) {
       stack.pop();
       continue;
     }
-    const own = Object.fromEntries([...attributes.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value]));
+    const own = attributesOf(attributes);
     const { d = '', ...look } = { ...stack[stack.length - 1], ...own };
     stack.push(look);
     if (type === 'g') continue;
@@ -46,7 +53,11 @@ describe('icon bodies', () => {
       for (const name of [...Object.keys(set.icons), ...Object.keys(set.aliases ?? {})]) {
         for (const mirrored of [false, true]) {
           const body = iconBodyOf(set, name, mirrored);
-          const ours = renderToStaticMarkup(<svg viewBox={body?.viewBox}>{body?.content}</svg>);
+          const ours = renderToStaticMarkup(
+            <svg viewBox={body?.viewBox} {...body?.look}>
+              {body?.content}
+            </svg>,
+          );
           const theirs = renderToStaticMarkup(<Icon icon={`${set.prefix}:${name}`} width={24} height={24} hFlip={mirrored} />);
           expect(drawn(ours), `${name}${mirrored ? ' mirrored' : ''}`).toEqual(drawn(theirs));
           expect(elementCount(ours)).toBeLessThanOrEqual(elementCount(theirs));
@@ -68,6 +79,22 @@ describe('icon bodies', () => {
     expect(renderToStaticMarkup(<>{mark?.content}</>)).toBe('<g transform="translate(10 0) scale(-1 1)"><circle cx="5" cy="5" r="2"></circle></g>');
     expect(renderToStaticMarkup(<>{iconBodyOf(set, 'spot', true)?.content}</>)).toBe('<circle cx="5" cy="5" r="2"></circle>');
     expect(iconBodyOf(set, 'absent', false)).toBeNull();
+  });
+
+  it('puts the attributes of a body that is one group of them on the SVG element, and keeps a group that does more', () => {
+    const set: IconifyJSON = {
+      prefix: 'test',
+      icons: {
+        outline: { body: '<g fill="none" stroke="currentColor" stroke-width="1.5"><path d="M1 1H2"/><circle cx="5" cy="5" r="2"/></g>' },
+        faded: { body: '<g fill="none" stroke="currentColor" opacity=".5"><path d="M1 1H2"/></g>' },
+      },
+    };
+    const outline = iconBodyOf(set, 'outline', true);
+    expect(outline?.look).toEqual({ fill: 'none', stroke: 'currentColor', strokeWidth: '1.5' });
+    expect(renderToStaticMarkup(<>{outline?.content}</>)).toBe('<g transform="translate(16 0) scale(-1 1)"><path d="M1 1H2"></path><circle cx="5" cy="5" r="2"></circle></g>');
+    const faded = iconBodyOf(set, 'faded', false);
+    expect(faded?.look).toEqual({});
+    expect(renderToStaticMarkup(<>{faded?.content}</>)).toBe('<g fill="none" stroke="currentColor" opacity=".5"><path d="M1 1H2"></path></g>');
   });
 
   it('joins sibling outlines that differ only in their d, never filled or see-through paths', () => {

@@ -1,9 +1,10 @@
 import type { IconifyJSON } from '@iconify/react/offline';
 import { createElement, Fragment, type ReactNode } from 'react';
 
-/** An iconify icon ready to draw: its view box and its inner SVG as React elements. */
+/** An iconify icon ready to draw: its view box, the look its SVG element takes, and its inner SVG as React elements. */
 export interface IconBody {
   readonly viewBox: string;
+  readonly look: Readonly<Record<string, string>>;
   readonly content: ReactNode;
 }
 
@@ -26,6 +27,10 @@ interface Node {
  * instead of drawing wrong.
  */
 export function elementsOf(body: string): ReactNode {
+  return createElement(Fragment, null, ...nodesOf(body).map(toElement));
+}
+
+function nodesOf(body: string): Node[] {
   const root: Node = { type: '', props: {}, children: [] };
   const stack: Node[] = [root];
   let at = 0;
@@ -52,7 +57,7 @@ export function elementsOf(body: string): ReactNode {
     if (!selfClosing) stack.push(node);
   }
   if (stack.length !== 1) throw new Error('an icon body left an element open');
-  return createElement(Fragment, null, ...merged(root.children, 'black').map(toElement));
+  return merged(root.children, 'black');
 }
 
 function toElement(node: Node): ReactNode {
@@ -91,6 +96,19 @@ function merged(children: readonly Node[], fill: string): Node[] {
   return out;
 }
 
+// Attributes that the shapes inherit alike from a group or from the SVG element itself.
+const INHERITED = new Set(['fill', 'fillRule', 'stroke', ...STROKE_ONLY]);
+
+/**
+ * A body that is one group of inherited attributes only (most outline icons) draws the same with
+ * them on the SVG element and without the group: one element fewer in every glyph.
+ */
+function lifted(nodes: Node[]): { look: Record<string, string>; nodes: Node[] } {
+  const [only] = nodes;
+  if (nodes.length !== 1 || only?.type !== 'g' || !Object.keys(only.props).every((key) => INHERITED.has(key))) return { look: {}, nodes };
+  return { look: only.props, nodes: only.children };
+}
+
 interface IconFields {
   readonly body?: string;
   readonly parent?: string;
@@ -121,10 +139,12 @@ export function iconBodyOf(set: IconifyJSON, name: string, mirrored: boolean): I
   const width = pick('width', 16);
   const height = pick('height', 16);
   const flipped = chain.reduce((flip, fields) => flip !== Boolean(fields.hFlip), mirrored);
-  const inner = elementsOf((chain[chain.length - 1] as IconFields).body ?? '');
-  if (!flipped) return { viewBox: `${left} ${top} ${width} ${height}`, content: inner };
+  const { look, nodes } = lifted(nodesOf((chain[chain.length - 1] as IconFields).body ?? ''));
+  const inner = createElement(Fragment, null, ...nodes.map(toElement));
+  if (!flipped) return { viewBox: `${left} ${top} ${width} ${height}`, look, content: inner };
   return {
     viewBox: `0 0 ${width} ${height}`,
+    look,
     content: createElement('g', { transform: `translate(${width + left} ${0 - top}) scale(-1 1)` }, inner),
   };
 }

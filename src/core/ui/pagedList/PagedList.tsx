@@ -265,17 +265,17 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
   // appended page) moves only the rows already built, and renders of their own, one a frame, each
   // build a frame's worth of fling of new rows and remove as many that left the window.
   const prefix = `${generationId}:`;
-  const perFrame = Math.max(1, Math.ceil(FLING_FRAME_PX / estimateSize()));
+  const batch = Math.max(1, Math.ceil(FLING_FRAME_PX / estimateSize()));
   const { rows: shown } = useRowsToDraw(virtualizer, {
     indexOf: (key) => {
       if (!key.startsWith(prefix)) return undefined;
       const index = Number(key.slice(prefix.length));
       return index < items.length ? index : undefined;
     },
-    batch: perFrame,
+    batch,
     firstWindowAtOnce: true,
     newRowsNow: false,
-    perFrame: true,
+    framesApart: 1,
   });
 
   return (
