@@ -84,23 +84,54 @@ async function arm(page, name, selector) {
   );
 }
 
+const TAP_MS = 100;
+
+/**
+ * Taps `locator` as a finger does: the touch, then its release about 100 ms later. Playwright's
+ * click sends the press and the release at once, and the page then handles the press, and the
+ * check that Playwright runs in the page for what the press hits, in the release's task: the one
+ * the opening is measured from. Playwright's waits for the element to be visible and still come
+ * first (a trial click would not do: it dispatches a press and a release that it stops itself).
+ */
+async function fingerTap(page, cdp, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  // A touch on an element still moving (a drawer sliding in, a list settling) would stop it rather
+  // than tap it: wait until it stays put for a frame and is what the finger would hit.
+  const point = await locator.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = null;
+    for (let tries = 0; tries < 100; tries += 1) {
+      await frame();
+      const box = element.getBoundingClientRect();
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const still = last !== null && last.x === point.x && last.y === point.y;
+      if (still && element.contains(document.elementFromPoint(point.x, point.y))) return point;
+      last = point;
+    }
+    throw new Error('the element to tap never stood still within reach');
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(TAP_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Taps what opens `target` and gives the tap's and the first content's times (ms after navigation start). */
-async function openPage(page, helpers, target, name) {
+async function openPage(page, cdp, helpers, target, name) {
   if (target.pushed) {
     await arm(page, name, target.content);
-    await page.locator(target.open).first().click();
+    await fingerTap(page, cdp, page.locator(target.open).first());
   } else {
     const inBar = page.locator(`nav.shell-bar [data-page-id="${target.id}"]`);
     if ((await inBar.count()) > 0) {
       await arm(page, name, target.content);
-      await inBar.click();
+      await fingerTap(page, cdp, inBar);
     } else {
       await page.locator('.shell-menu-button, ion-menu-button').first().click();
       const item = page.locator(`ion-menu.shell-menu [data-page-id="${target.id}"]`);
       await item.waitFor();
       await settle(page, { quietMs: 200 });
       await arm(page, name, target.content);
-      await item.click();
+      await fingerTap(page, cdp, item);
     }
   }
   await helpers.mark(page, name);
@@ -238,7 +269,7 @@ export default {
     for (let round = 1; round <= ROUNDS; round += 1) {
       for (const target of PAGES) {
         const name = `${round}:${target.id}`;
-        const { tap, shown } = await openPage(page, helpers, target, name);
+        const { tap, shown } = await openPage(page, cdp, helpers, target, name);
         if (round === 1) {
           figures.push(
             { label: `${target.id}: first content after the tap`, unit: 'ms', value: shown - tap, floor: 'shown' },

@@ -9,7 +9,7 @@ import {
   IonSegmentButton,
 } from '@ionic/react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { parseColor } from '../../format/colors';
 import { useListen } from '../../state/changeNotifier';
 import { Glyph } from '../glyph/Glyph';
@@ -90,6 +90,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(() => content.current);
   const [above, setAbove] = useState<HTMLDivElement | null>(null);
+  // The rows follow an answer in a render of their own, which React time-slices: built in the
+  // answer's task, a screenful of new cards is a long task. Until then the list shows what it did.
+  const { items, entry, generationId } = state;
+  const rows = useDeferredValue(useMemo(() => ({ items, entry, generationId }), [items, entry, generationId]));
+  const waitingForRows = rows.items !== items && rows.items.length === 0;
   return (
     <div className="paged-list" style={frameStyle}>
       {(tabStyle !== 'none' || search || props.headerExtra) && (
@@ -111,17 +116,17 @@ export function PagedList<T>(props: PagedListProps<T>) {
           <IonRefresherContent />
         </IonRefresher>
         {props.contentHeader !== undefined && <div ref={setAbove}>{props.contentHeader}</div>}
-        {state.isLoading ? (
+        {state.isLoading || waitingForRows ? (
           <div className="app-centre paged-list-centre" role="status" aria-label={label}>
             <Spinner color="primary" />
           </div>
-        ) : state.items.length === 0 ? (
+        ) : rows.items.length === 0 ? (
           <EmptyState empty={empty} onRefresh={() => void state.reload()} />
         ) : (
           <Rows
-            items={state.items}
-            entry={state.entry}
-            generationId={state.generationId}
+            items={rows.items}
+            entry={rows.entry}
+            generationId={rows.generationId}
             renderRow={props.renderRow}
             dateOf={props.dateOf}
             entryStep={props.entryStep}
