@@ -82,6 +82,27 @@ export function usePagedListState<T>(options: () => PagedListOptions<T>): PagedL
   return state;
 }
 
+/**
+ * Runs `done` once the rows drawn have caught up with the list's `latest` items. An answer's rows
+ * come a render after it: an infinite scroll completed at the answer finds itself still at the end
+ * of the old rows and asks at once for a page the user never scrolled to.
+ */
+export function useWhenRowsShow(shown: readonly unknown[]): (latest: () => readonly unknown[], done: () => void) => void {
+  const drawn = useRef(shown);
+  const waiting = useRef<{ readonly latest: () => readonly unknown[]; readonly done: () => void } | null>(null);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+    const next = waiting.current;
+    if (next === null || next.latest() !== shown) return;
+    waiting.current = null;
+    next.done();
+  });
+  return useCallback((latest, done) => {
+    if (drawn.current === latest()) done();
+    else waiting.current = { latest, done };
+  }, []);
+}
+
 /** Status or type tabs over a list loaded page by page, with counts, entry, empty state and refresh. */
 export function PagedList<T>(props: PagedListProps<T>) {
   const state = useListen(props.state);
@@ -95,6 +116,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { items, entry, generationId } = state;
   const rows = useDeferredValue(useMemo(() => ({ items, entry, generationId }), [items, entry, generationId]));
   const waitingForRows = rows.items !== items && rows.items.length === 0;
+  const whenRowsShow = useWhenRowsShow(rows.items);
   return (
     <div className="paged-list" style={frameStyle}>
       {(tabStyle !== 'none' || search || props.headerExtra) && (
@@ -147,9 +169,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
           threshold="200px"
           disabled={!state.hasMore && !state.isLoadingMore}
           onIonInfinite={(event) => {
+            const scroller = event.target;
             // Asked in a task of its own: the request and the "loading more" render stay out of
             // the scroll's frame.
-            setTimeout(() => void state.loadMore().finally(() => void event.target.complete()), 0);
+            setTimeout(() => void state.loadMore().finally(() => whenRowsShow(() => state.items, () => void scroller.complete())), 0);
           }}
         >
           <IonInfiniteScrollContent loadingSpinner="circular" />
