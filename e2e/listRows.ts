@@ -67,9 +67,17 @@ function walkRows(
         return { values: [], found: false, scrollTop: scroller.scrollTop };
       }
       const seen = new Map<number, string | null>();
-      scroller.scrollTop = 0;
+      let target = 0;
+      let jumpsAgain = 0;
+      scroller.scrollTop = target;
       for (let step = 0; step < 1000; step++) {
         await settle();
+        // A row measured before the list has seen the jump keeps the reader's old place: the list
+        // goes back there. Jump again rather than read (or end at) the wrong rows.
+        if (Math.abs(scroller.scrollTop - target) > scroller.clientHeight && jumpsAgain++ < 20) {
+          scroller.scrollTop = target;
+          continue;
+        }
         let size = 0;
         for (const row of element.querySelectorAll('[role="listitem"]')) {
           size = Number(row.getAttribute('aria-setsize'));
@@ -83,7 +91,8 @@ function walkRows(
         }
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
         if (seen.size >= size || atEnd) break;
-        scroller.scrollTop += Math.max(1, Math.floor(scroller.clientHeight / 2));
+        target = scroller.scrollTop + Math.max(1, Math.floor(scroller.clientHeight / 2));
+        scroller.scrollTop = target;
       }
       return { values: [...seen.entries()].sort(([a], [b]) => a - b).map(([, value]) => value), found: false, scrollTop: scroller.scrollTop };
     },
