@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../ui/afterNextPaint';
 
 interface Slot {
   /** The page's entry and its opening: a page opened again is built afresh, never the one leaving. */
@@ -31,15 +32,7 @@ export function PageSlots({ pageKey, body }: { readonly pageKey: string; readonl
   const leaving = shown.leaving;
   useEffect(() => {
     if (leaving === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before its frame paints: the timer's task comes after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSlots((current) => (current.leaving === leaving ? { ...current, leaving: null } : current)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setSlots((current) => (current.leaving === leaving ? { ...current, leaving: null } : current)));
   }, [leaving]);
   return (
     <>

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../core/ui/afterNextPaint';
 import type { StoryMediaPort, StoryVideo } from './storyPlayer';
 
 /** A <video> element the viewer mounts while it is the current item. */
@@ -100,5 +101,5 @@ export const webStoryMedia: StoryMediaPort & { createVideo(url: string): WebStor
       image.src = url;
     }),
   createVideo: createWebVideo,
-  afterFrame: () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  afterFrame: () => new Promise<void>((resolve) => void afterNextPaint(resolve)),
 };

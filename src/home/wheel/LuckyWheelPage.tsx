@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { useListen } from '../../core/state/changeNotifier';
 import { Glyph } from '../../core/ui/glyph/Glyph';
 import { glyphs } from '../../core/ui/glyph/glyphTables';
+import { afterNextPaint } from '../../core/ui/afterNextPaint';
 import { showDialog } from '../../core/ui/overlays';
 import { Spinner } from '../../core/ui/Spinner';
 import { clipboard } from '../../platform/clipboard';
@@ -159,12 +160,9 @@ function WheelView({ state, wheel }: { readonly state: LuckyWheelPageState; read
     // Painted once the card's first frame is out, as drawing the canvases is a long task of its
     // own; again if the labels' font comes after that.
     let painted = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        painted = true;
-        paintLayers();
-      }, 0);
+    const cancelPaint = afterNextPaint(() => {
+      painted = true;
+      paintLayers();
     });
     state.attach({
       wheelAngle: turnTo,
@@ -177,8 +175,7 @@ function WheelView({ state, wheel }: { readonly state: LuckyWheelPageState; read
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelPaint();
       state.attach(null);
     };
   }, [state, wheel, size, a]);
