@@ -2,17 +2,14 @@
  * The services page on a real panel's catalogue: typing a search, opening a group and scrolling
  * the whole list, with 5,000 services in 60 groups and, for comparison, 50 in 5.
  */
+import { FLING_PX_PER_MS } from '../lib/helpers.mjs';
 
 /** Letters typed one at a time; each narrows the list of the one before. */
 const TYPED = 'فالوور';
 /** Matches nearly every service, so every group is open and the list is as long as it gets. */
 const EVERYTHING = 'ر';
-/**
- * A fling at a phone's top speed: Android stops a fling's speed at 8,000 dp/s (the
- * ViewConfiguration maximum), a CSS pixel being a dp. The whole-list scroll moves a screenful
- * (1,600 px) every frame, about twelve times faster, far beyond any finger.
- */
-const FLING_PX_PER_MS = 8;
+// A fling runs at FLING_PX_PER_MS, a phone's top speed. The whole-list scroll moves a screenful
+// (1,600 px) every frame, about twelve times faster, far beyond any finger.
 const FLING_MS = 2000;
 
 /** In the page: from each input event to the first frame that shows the list for the new text. */

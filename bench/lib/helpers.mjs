@@ -228,7 +228,7 @@ export function createHelpers({ appOrigin }) {
 }
 
 /** A fling's top speed on Android (`ViewConfiguration`'s maximum fling velocity, 8,000 dp/s), a CSS pixel being a dp. */
-const FLING_PX_PER_MS = 8;
+export const FLING_PX_PER_MS = 8;
 
 /** In the page: the list position of the last row drawn that holds a `card`. */
 function lastCardDrawn(card) {
