@@ -1,5 +1,6 @@
 import { observeElementOffset, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { startTransition, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * The virtualizer's scroll observer, deaf while the list is hidden (a page under a pushed one).
@@ -112,7 +113,17 @@ export interface RowsToDrawOptions {
    * that lays out new rows has no render of more rows beside it.
    */
   readonly framesApart?: number;
+  /**
+   * The next rows are built in the browser's idle time between frames, and only in an idle spell
+   * that holds a build as long as the last one took: a build right after a frame that laid out a
+   * card would run into the next frame. `framesApart` is the rule where the browser has no idle
+   * callbacks.
+   */
+  readonly whenIdle?: boolean;
 }
+
+/** The longest rows wait for idle time long enough to build them, ms: then they are built anyway. */
+const IDLE_WAIT_MS = 150;
 
 /**
  * The virtualizer's rows to render, built and removed `batch` at a time in transitions of their
@@ -122,7 +133,7 @@ export interface RowsToDrawOptions {
  */
 export function useRowsToDraw(
   virtualizer: Virtualizer<HTMLElement, Element>,
-  { indexOf, batch, firstWindowAtOnce, newRowsNow, fresh = batch, framesApart = 0 }: RowsToDrawOptions,
+  { indexOf, batch, firstWindowAtOnce, newRowsNow, fresh = batch, framesApart = 0, whenIdle = false }: RowsToDrawOptions,
 ): { readonly rows: VirtualItem[]; readonly waiting: VirtualItem[]; readonly building: boolean } {
   const windowItems = virtualizer.getVirtualItems();
   const windowKeys = windowItems.map((item) => String(item.key));
@@ -144,10 +155,31 @@ export function useRowsToDraw(
   // render meanwhile (a scroll) does not start the wait again.
   const drawLatest = useRef<(() => void) | null>(null);
   const waitingFrame = useRef(0);
+  const waitingIdle = useRef(0);
+  const buildMs = useRef(0);
+  const idle = whenIdle && typeof requestIdleCallback === 'function';
   useEffect(() => {
     const done = next.size === drawn.size && [...next].every((key) => drawn.has(key));
-    drawLatest.current = done ? null : () => startTransition(() => setDrawn(oldestGoneFirst(next, windowKeys)));
-    if (done || waitingFrame.current !== 0) return;
+    const latest = oldestGoneFirst(next, windowKeys);
+    drawLatest.current = done ? null : idle ? () => flushSync(() => setDrawn(latest)) : () => startTransition(() => setDrawn(latest));
+    if (done || waitingFrame.current !== 0 || waitingIdle.current !== 0) return;
+    if (idle) {
+      // Synchronous in the idle callback, so that the build is timed and ends inside its spell.
+      const until = performance.now() + IDLE_WAIT_MS;
+      const build = (deadline: IdleDeadline) => {
+        if (!deadline.didTimeout && deadline.timeRemaining() < buildMs.current) {
+          waitingIdle.current = requestIdleCallback(build, { timeout: Math.max(1, until - performance.now()) });
+          return;
+        }
+        waitingIdle.current = 0;
+        const started = performance.now();
+        drawLatest.current?.();
+        // A build that only removed rows is quick: the next one, of new cards, is not.
+        buildMs.current = Math.max(performance.now() - started, buildMs.current * 0.75);
+      };
+      waitingIdle.current = requestIdleCallback(build, { timeout: IDLE_WAIT_MS });
+      return;
+    }
     if (framesApart === 0) return drawLatest.current?.();
     let left = framesApart;
     const tick = () => {
@@ -157,7 +189,13 @@ export function useRowsToDraw(
     };
     waitingFrame.current = requestAnimationFrame(tick);
   });
-  useEffect(() => () => cancelAnimationFrame(waitingFrame.current), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(waitingFrame.current);
+      if (waitingIdle.current !== 0) cancelIdleCallback(waitingIdle.current);
+    },
+    [],
+  );
   return { rows, waiting, building: waiting.length > 0 || leaving.length > 0 };
 }
 

@@ -21,13 +21,23 @@ function windowOf(first: number, last: number) {
   } as unknown as Virtualizer<HTMLElement, Element>;
 }
 
-function List({ virtualizer, framesApart }: { readonly virtualizer: Virtualizer<HTMLElement, Element>; readonly framesApart: number }) {
+interface ListProps {
+  readonly virtualizer: Virtualizer<HTMLElement, Element>;
+  readonly framesApart: number;
+  readonly whenIdle?: boolean;
+  /** Runs in every render of the list (a clock that moves while it renders). */
+  readonly onRender?: () => void;
+}
+
+function List({ virtualizer, framesApart, whenIdle = false, onRender }: ListProps) {
+  onRender?.();
   const { rows } = useRowsToDraw(virtualizer, {
     indexOf: (key) => Number(key.slice(1)),
     batch: 1,
     firstWindowAtOnce: true,
     newRowsNow: false,
     framesApart,
+    whenIdle,
   });
   return (
     <div>
@@ -86,6 +96,45 @@ describe('useRowsToDraw in a page', () => {
     }
     // Each build adds one row of the new window and removes one of the old.
     expect(drawn).toEqual(expected);
+    await act(async () => root.unmount());
+  });
+
+  it('builds the next rows in idle time, only in a spell as long as the last build took, and anyway once the wait is long', async () => {
+    const idle: { callback: IdleRequestCallback; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback, options?: IdleRequestOptions) => idle.push({ callback, timeout: options?.timeout }));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    // A frame never builds rows here: only idle spells do.
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const spell = (remaining: number, didTimeout = false) =>
+      act(async () => {
+        const { callback } = idle.shift() ?? { callback: () => expect.unreachable('no idle callback asked for') };
+        callback({ didTimeout, timeRemaining: () => remaining });
+      });
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    const shown = () => host.firstElementChild?.textContent;
+    // Each render of the list takes 6 ms.
+    const list = (first: number) => <List virtualizer={windowOf(first, first + 3)} framesApart={1} whenIdle onRender={() => (now += 6)} />;
+    await act(async () => root.render(list(0)));
+    await spell(50);
+    expect(shown()).toBe('0123');
+    await act(async () => root.render(list(4)));
+    expect(idle).toHaveLength(1);
+    await spell(50);
+    expect(shown()).toBe('1234');
+    // 4 ms left is too short for a build that took 6: it waits for the next spell.
+    await spell(4);
+    expect(shown()).toBe('1234');
+    await spell(6);
+    expect(shown()).toBe('2345');
+    // A wait that ran out builds in whatever time is left.
+    await spell(0);
+    expect(shown()).toBe('2345');
+    expect(idle[0]?.timeout).toBeGreaterThan(0);
+    await spell(0, true);
+    expect(shown()).toBe('3456');
     await act(async () => root.unmount());
   });
 });

@@ -299,6 +299,7 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
     firstWindowAtOnce: true,
     newRowsNow: false,
     framesApart: 1,
+    whenIdle: true,
   });
 
   return (
