@@ -114,10 +114,10 @@ export interface RowsToDrawOptions {
    */
   readonly framesApart?: number;
   /**
-   * The next rows are built in the browser's idle time between frames, and only in an idle spell
-   * that holds a build as long as the last one took: a build right after a frame that laid out a
-   * card would run into the next frame. `framesApart` is the rule where the browser has no idle
-   * callbacks.
+   * The next rows are built, styled and laid out in the browser's idle time between frames, and
+   * only in an idle spell that holds a build as long as the last one took: a build right after a
+   * frame that laid out a card would run into the next frame, and the frame after a build is left
+   * only its paint. `framesApart` is the rule where the browser has no idle callbacks.
    */
   readonly whenIdle?: boolean;
 }
@@ -174,6 +174,8 @@ export function useRowsToDraw(
         waitingIdle.current = 0;
         const started = performance.now();
         drawLatest.current?.();
+        // Styled and laid out in this spell too, where the next frame would otherwise do it.
+        virtualizer.scrollElement?.getBoundingClientRect();
         // A build that only removed rows is quick: the next one, of new cards, is not.
         buildMs.current = Math.max(performance.now() - started, buildMs.current * 0.75);
       };

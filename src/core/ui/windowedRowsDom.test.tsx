@@ -11,9 +11,13 @@ const ROW = 100;
 const item = (index: number): VirtualItem => ({ key: `r${index}`, index, start: index * ROW, end: (index + 1) * ROW, size: ROW, lane: 0 });
 const ALL = Array.from({ length: 20 }, (_, index) => item(index));
 
+/** Where the list's layout is read (a read brings its style and layout up to date). */
+const layoutRead = vi.fn();
+
 /** The little of a virtualizer that the hook reads: a window of rows from `first` to `last`. */
 function windowOf(first: number, last: number) {
   return {
+    scrollElement: { getBoundingClientRect: layoutRead },
     getVirtualItems: () => ALL.slice(first, last + 1),
     measurementsCache: ALL,
     scrollOffset: first * ROW,
@@ -99,7 +103,7 @@ describe('useRowsToDraw in a page', () => {
     await act(async () => root.unmount());
   });
 
-  it('builds the next rows in idle time, only in a spell as long as the last build took, and anyway once the wait is long', async () => {
+  it('builds the next rows and lays them out in idle time, only in a spell as long as the last build took, and anyway once the wait is long', async () => {
     const idle: { callback: IdleRequestCallback; timeout?: number }[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback, options?: IdleRequestOptions) => idle.push({ callback, timeout: options?.timeout }));
     vi.stubGlobal('cancelIdleCallback', () => {});
@@ -122,11 +126,15 @@ describe('useRowsToDraw in a page', () => {
     expect(shown()).toBe('0123');
     await act(async () => root.render(list(4)));
     expect(idle).toHaveLength(1);
+    layoutRead.mockClear();
     await spell(50);
     expect(shown()).toBe('1234');
+    // Laid out in the spell, not in the next frame.
+    expect(layoutRead).toHaveBeenCalledTimes(1);
     // 4 ms left is too short for a build that took 6: it waits for the next spell.
     await spell(4);
     expect(shown()).toBe('1234');
+    expect(layoutRead).toHaveBeenCalledTimes(1);
     await spell(6);
     expect(shown()).toBe('2345');
     // A wait that ran out builds in whatever time is left.

@@ -16,6 +16,7 @@ import { Glyph } from '../glyph/Glyph';
 import { glyphs } from '../glyph/glyphTables';
 import type { GlyphRef } from '../glyph/glyphTypes';
 import { ENTRY_MS, lateEntryStyle, waitsOutEntry } from '../entryAnimation';
+import { whenIdle } from '../../navigation/preloadablePage';
 import { Spinner } from '../Spinner';
 import { observeShownOffset, useIonScrollElement, useRowsToDraw } from '../windowedRows';
 import { scrollToShow } from './chipStrip';
@@ -170,9 +171,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
           disabled={!state.hasMore && !state.isLoadingMore}
           onIonInfinite={(event) => {
             const scroller = event.target;
-            // Asked in a task of its own: the request and the "loading more" render stay out of
-            // the scroll's frame.
-            setTimeout(() => void state.loadMore().finally(() => whenRowsShow(() => state.items, () => void scroller.complete())), 0);
+            // Asked in idle time of its own: the request and the "loading more" render stay out of
+            // the scroll's frames, and out of the task after a frame that laid out a card.
+            whenIdle(() => void state.loadMore().finally(() => whenRowsShow(() => state.items, () => void scroller.complete())), LOAD_MORE_WAIT_MS);
           }}
         >
           <IonInfiniteScrollContent loadingSpinner="circular" />
@@ -182,6 +183,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     </div>
   );
 }
+
+/** The longest the next page waits for idle time to be asked for, ms. */
+const LOAD_MORE_WAIT_MS = 50;
 
 /** The guess of a row's height until the first row is measured; every row is measured once drawn. */
 const ROW_ESTIMATE = 200;
