@@ -126,7 +126,7 @@ export interface RowsToDrawOptions {
 const IDLE_WAIT_MS = 150;
 
 /**
- * The virtualizer's rows to render, built and removed `batch` at a time in transitions of their
+ * The virtualizer's rows to render, built and removed `batch` at a time in renders of their
  * own: a jump or a new page fills the window over a few frames, none of them long. Rows that left
  * the window wait where they were for their turn to go. `building`: the window is not all drawn;
  * `waiting`: the window's rows not drawn in this render.
@@ -172,8 +172,10 @@ export function useRowsToDraw(
           return;
         }
         waitingIdle.current = 0;
+        const draw = drawLatest.current;
+        if (draw === null) return;
         const started = performance.now();
-        drawLatest.current?.();
+        draw();
         // Styled and laid out in this spell too, where the next frame would otherwise do it.
         virtualizer.scrollElement?.getBoundingClientRect();
         // A build that only removed rows is quick: the next one, of new cards, is not.
