@@ -49,12 +49,13 @@ function walkRows(
       const scroller = await content.getScrollElement();
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const snapshot = () =>
-        `${scroller.scrollTop}/` +
+        `${element.getAttribute('aria-busy')}/${scroller.scrollTop}/` +
         [...element.querySelectorAll('[role="listitem"]')].map((row) => `${row.getAttribute('aria-posinset')}:${row.childElementCount}`).join();
-      // Rows are built a few a frame: wait until the drawn rows and the scroll stop changing.
+      // Rows are built a few at a time, in idle time: wait until the list has none to come (not
+      // busy) and the drawn rows and the scroll stop changing.
       const settle = async () => {
         let last = snapshot();
-        for (let same = 0, i = 0; same < 3 && i < 120; i++) {
+        for (let same = 0, i = 0; (same < 3 || element.getAttribute('aria-busy') === 'true') && i < 120; i++) {
           await frame();
           const now = snapshot();
           same = now === last ? same + 1 : 0;

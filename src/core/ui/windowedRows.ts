@@ -123,7 +123,12 @@ export interface RowsToDrawOptions {
 }
 
 /** The longest rows wait for idle time long enough to build them, ms: then they are built anyway. */
-const IDLE_WAIT_MS = 150;
+const IDLE_WAIT_MS = 50;
+/**
+ * The most idle time a build waits for, ms: a spell between two frames at 60 Hz is rarely longer,
+ * and a build slower than that (a slow phone) takes the first long spell rather than none.
+ */
+const IDLE_SPELL_MS = 10;
 
 /**
  * The virtualizer's rows to render, built and removed `batch` at a time in renders of their
@@ -167,7 +172,7 @@ export function useRowsToDraw(
       // Synchronous in the idle callback, so that the build is timed and ends inside its spell.
       const until = performance.now() + IDLE_WAIT_MS;
       const build = (deadline: IdleDeadline) => {
-        if (!deadline.didTimeout && deadline.timeRemaining() < buildMs.current) {
+        if (!deadline.didTimeout && deadline.timeRemaining() < Math.min(buildMs.current, IDLE_SPELL_MS)) {
           waitingIdle.current = requestIdleCallback(build, { timeout: Math.max(1, until - performance.now()) });
           return;
         }

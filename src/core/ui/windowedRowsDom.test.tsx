@@ -119,8 +119,9 @@ describe('useRowsToDraw in a page', () => {
     const host = document.createElement('div');
     const root = createRoot(host);
     const shown = () => host.firstElementChild?.textContent;
-    // Each render of the list takes 6 ms.
-    const list = (first: number) => <List virtualizer={windowOf(first, first + 3)} framesApart={1} whenIdle onRender={() => (now += 6)} />;
+    // Each render of the list takes `cost` ms.
+    let cost = 6;
+    const list = (first: number) => <List virtualizer={windowOf(first, first + 3)} framesApart={1} whenIdle onRender={() => (now += cost)} />;
     await act(async () => root.render(list(0)));
     await spell(50);
     expect(shown()).toBe('0123');
@@ -143,6 +144,15 @@ describe('useRowsToDraw in a page', () => {
     expect(idle[0]?.timeout).toBeGreaterThan(0);
     await spell(0, true);
     expect(shown()).toBe('3456');
+    // A build slower than any spell between frames (a slow phone) takes a long one, not none.
+    cost = 40;
+    await spell(0, true);
+    expect(shown()).toBe('4567');
+    await act(async () => root.render(list(8)));
+    await spell(9);
+    expect(shown()).toBe('4567');
+    await spell(10);
+    expect(shown()).toBe('5678');
     await act(async () => root.unmount());
   });
 });

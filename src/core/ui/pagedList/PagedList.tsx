@@ -293,7 +293,7 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
   // build a frame's worth of fling of new rows and remove as many that left the window.
   const prefix = `${generationId}:`;
   const batch = Math.max(1, Math.ceil(FLING_FRAME_PX / estimateSize()));
-  const { rows: shown } = useRowsToDraw(virtualizer, {
+  const { rows: shown, building } = useRowsToDraw(virtualizer, {
     indexOf: (key) => {
       if (!key.startsWith(prefix)) return undefined;
       const index = Number(key.slice(prefix.length));
@@ -309,7 +309,14 @@ const Rows = memo(function Rows<T>({ items, entry, generationId, renderRow, date
   return (
     // Two names of one keyframe: switching the name restarts every row's entry without
     // building the rows again.
-    <div className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}${run.holding ? ' is-holding' : ''}`} role="list" aria-label={label} tabIndex={focusable ? 0 : undefined}>
+    // Busy while rows of the window are still to be built or removed, in the idle time to come.
+    <div
+      className={`paged-list-rows run-${entry.run % 2 === 0 ? 'a' : 'b'}${run.holding ? ' is-holding' : ''}`}
+      role="list"
+      aria-label={label}
+      aria-busy={building}
+      tabIndex={focusable ? 0 : undefined}
+    >
       <div ref={track} className="paged-list-track" role="none" style={{ height: virtualizer.getTotalSize() }}>
         {shown.map((row) => {
           const index = row.index;
