@@ -166,7 +166,7 @@ export function useRowsToDraw(
   useEffect(() => {
     const done = next.size === drawn.size && [...next].every((key) => drawn.has(key));
     const latest = oldestGoneFirst(next, windowKeys);
-    drawLatest.current = done ? null : idle ? () => flushSync(() => setDrawn(latest)) : () => startTransition(() => setDrawn(latest));
+    drawLatest.current = done ? null : idle ? () => drawAndLayOut(virtualizer, () => setDrawn(latest)) : () => startTransition(() => setDrawn(latest));
     if (done || waitingFrame.current !== 0 || waitingIdle.current !== 0) return;
     if (idle) {
       // Synchronous in the idle callback, so that the build is timed and ends inside its spell.
@@ -181,8 +181,6 @@ export function useRowsToDraw(
         if (draw === null) return;
         const started = performance.now();
         draw();
-        // Styled and laid out in this spell too, where the next frame would otherwise do it.
-        virtualizer.scrollElement?.getBoundingClientRect();
         // A build that only removed rows is quick: the next one, of new cards, is not.
         buildMs.current = Math.max(performance.now() - started, buildMs.current * 0.75);
       };
@@ -206,6 +204,16 @@ export function useRowsToDraw(
     [],
   );
   return { rows, waiting, building: waiting.length > 0 || leaving.length > 0 };
+}
+
+/**
+ * Renders `draw` at once, then styles and lays the list out in the same idle spell, where the next
+ * frame would otherwise do it; not while the list is hidden (a page pushed over it), whose rows
+ * need no layout while the page over it may need a long one.
+ */
+function drawAndLayOut(virtualizer: Virtualizer<HTMLElement, Element>, draw: () => void): void {
+  flushSync(draw);
+  if ((virtualizer.scrollRect?.height ?? 0) > 0) virtualizer.scrollElement?.getBoundingClientRect();
 }
 
 /** The window's rows that overlap the scrolling area's visible part (its overscan left out). */

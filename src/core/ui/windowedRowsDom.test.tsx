@@ -15,13 +15,13 @@ const ALL = Array.from({ length: 20 }, (_, index) => item(index));
 const layoutRead = vi.fn();
 
 /** The little of a virtualizer that the hook reads: a window of rows from `first` to `last`. */
-function windowOf(first: number, last: number) {
+function windowOf(first: number, last: number, hidden = false) {
   return {
     scrollElement: { getBoundingClientRect: layoutRead },
     getVirtualItems: () => ALL.slice(first, last + 1),
     measurementsCache: ALL,
     scrollOffset: first * ROW,
-    scrollRect: { width: 390, height: (last - first + 1) * ROW },
+    scrollRect: hidden ? { width: 0, height: 0 } : { width: 390, height: (last - first + 1) * ROW },
   } as unknown as Virtualizer<HTMLElement, Element>;
 }
 
@@ -153,6 +153,12 @@ describe('useRowsToDraw in a page', () => {
     expect(shown()).toBe('4567');
     await spell(10);
     expect(shown()).toBe('5678');
+    // Hidden under a pushed page, the list removes its rows but lays nothing out.
+    layoutRead.mockClear();
+    await act(async () => root.render(<List virtualizer={windowOf(9, 12, true)} framesApart={1} whenIdle />));
+    await spell(50);
+    expect(shown()).toBe('6789');
+    expect(layoutRead).not.toHaveBeenCalled();
     await act(async () => root.unmount());
   });
 });
