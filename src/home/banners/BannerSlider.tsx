@@ -6,7 +6,8 @@ import type { BannerData } from '../homeRecords';
 import { homeTexts } from '../homeTexts';
 import { runSlideAction } from '../rowActions';
 import { BannerContent } from './BannerContent';
-import { SlideTimer, whileShown } from './slideTimer';
+import { whileShown } from '../../core/ui/whileShown';
+import { SlideTimer } from './slideTimer';
 
 /** From the start of one move to the start of the next. */
 export const SLIDE_INTERVAL_MS = 4000;
