@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, slowed, test } from './fixtures';
+import { pressBack } from './homeSteps';
 
 /** The slider as a user sees it: real moves of 0.8 s, not the reduced motion of the other journeys. */
 test.use({ animations: 'on', reducedMotion: 'no-preference' });
@@ -59,3 +60,48 @@ for (const count of [2, 3, 4]) {
     expect(warnings).toEqual([]);
   });
 }
+
+/** Counts the page's animation-frame requests from now on. */
+async function countFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { frameRequests: number };
+    counted.frameRequests = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      counted.frameRequests += 1;
+      return request(callback);
+    };
+  });
+}
+
+const frameRequests = (page: Page) => page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
+
+test('the slider pages only while it is seen, and asks for no frame between its moves', async ({ page, panel, signedIn: _ }) => {
+  test.setTimeout(slowed(90_000));
+  const post = { title: 'پست', date: '1404/02/12', image: '', link: 'https://example.com/blog/1', excerpt: 'خلاصه', content: '<p>متن پست</p>' };
+  await panel.setHomeRows([
+    { type: 'slider', data: COLORS.slice(0, 3).map((color, index) => slide(`بنر ${index + 1}`, color)) },
+    { type: 'blog_row', title: 'وبلاگ', view_style: 'list', click_behavior: 'native', data: [post] },
+  ]);
+  await page.goto('/');
+  const slider = page.locator('.home-slider');
+  await expect(slider).toHaveAttribute('data-current-slide', '1', { timeout: slowed(2 * INTERVAL_MS) });
+  await recordPages(page);
+  await countFrames(page);
+  // Between two moves (each 0.8 s of the 4 s) nothing on the home page needs a frame; Swiper's own
+  // autoplay asked for one at every vsync (about 200 in these 3.2 s).
+  await page.waitForTimeout(INTERVAL_MS - 800);
+  expect(await frameRequests(page)).toBeLessThan(20);
+
+  // Under a pushed page the home page is hidden: its slider stands still, however long.
+  await page.locator('.home-blog-list-card').first().click();
+  await expect(page.locator('.home-post-page .home-post-text')).toHaveText('متن پست');
+  const covered = (await recorded(page)).length;
+  await page.waitForTimeout(3 * INTERVAL_MS);
+  expect((await recorded(page)).length).toBe(covered);
+
+  // Back on home it goes on paging.
+  await pressBack(page);
+  await expect(page.locator('.home-post-page')).toHaveCount(0);
+  await expect.poll(async () => (await recorded(page)).length, { timeout: slowed(3 * INTERVAL_MS) }).toBeGreaterThan(covered);
+});

@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { BannerData } from '../homeRecords';
 import { homeTexts } from '../homeTexts';
 import { runSlideAction } from '../rowActions';
 import { BannerContent } from './BannerContent';
+import { whileShown } from '../../core/ui/whileShown';
+import { SlideTimer } from './slideTimer';
 
 /** From the start of one move to the start of the next. */
 export const SLIDE_INTERVAL_MS = 4000;
@@ -64,6 +65,21 @@ export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps
   useEffect(() => {
     navigate.current = onNavigate;
   }, [onNavigate]);
+  const several = slides.length > 1;
+  const timerRef = useRef<SlideTimer | null>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = rootRef.current;
+    if (!several || element === null) return;
+    const timer = new SlideTimer(SLIDE_INTERVAL_MS, () => swiperRef.current?.slideNext(speed));
+    timerRef.current = timer;
+    const stopWatching = whileShown(element, (shown) => timer.setShown(shown));
+    return () => {
+      stopWatching();
+      timer.dispose();
+      timerRef.current = null;
+    };
+  }, [several, speed]);
   const onSlideAction = useCallback((slide: BannerData) => {
     // The click that ends a swipe is no tap on the slide (Swiper only stops it mid-move).
     if (swiperRef.current?.allowClick === false) return;
@@ -77,12 +93,12 @@ export function BannerSlider({ slides, onNavigate, dotColor }: BannerSliderProps
     // loop, and a manual move restarts the paging timer.
     const round = swiper.realIndex - (swiper.realIndex % slides.length);
     swiper.slideToLoop(round + index, speed);
-    swiper.autoplay?.start();
+    timerRef.current?.restart();
   };
 
   return (
-    <div className="home-row home-slider" data-current-slide={currentIndex}>
-      <SliderCarousel slides={slides} speed={speed} swiperRef={swiperRef} onIndex={setCurrentIndex} onSlideAction={onSlideAction} />
+    <div ref={rootRef} className="home-row home-slider" data-current-slide={currentIndex}>
+      <SliderCarousel slides={slides} speed={speed} swiperRef={swiperRef} timerRef={timerRef} onIndex={setCurrentIndex} onSlideAction={onSlideAction} />
       <div className="home-slider-dots" style={{ color: dotColor }}>
         {slides.map((_slide, index) => (
           <button
@@ -103,12 +119,13 @@ interface SliderCarouselProps {
   readonly slides: readonly BannerData[];
   readonly speed: number;
   readonly swiperRef: RefObject<SwiperInstance | null>;
+  readonly timerRef: RefObject<SlideTimer | null>;
   readonly onIndex: (index: number) => void;
   readonly onSlideAction: (slide: BannerData) => void;
 }
 
 /** Memoised: a page change re-renders the dots, never the carousel and its slides. */
-const SliderCarousel = memo(function SliderCarousel({ slides, speed, swiperRef, onIndex, onSlideAction }: SliderCarouselProps) {
+const SliderCarousel = memo(function SliderCarousel({ slides, speed, swiperRef, timerRef, onIndex, onSlideAction }: SliderCarouselProps) {
   const several = slides.length > 1;
   const count = slides.length;
   const carousel = Array.from({ length: count * carouselCopies(count) }, (_, index) => slides[index % count]!);
@@ -116,15 +133,12 @@ const SliderCarousel = memo(function SliderCarousel({ slides, speed, swiperRef, 
   return (
     <Swiper
       className="home-slider-carousel"
-      modules={[Autoplay]}
       dir="rtl"
       slidesPerView={SLIDES_PER_VIEW}
       spaceBetween={0}
       centeredSlides
       loop={several}
       speed={speed}
-      // The delay runs from the start of a move (not from its end), so pages change every interval.
-      autoplay={several ? { delay: SLIDE_INTERVAL_MS, disableOnInteraction: false, pauseOnMouseEnter: false, waitForTransition: false } : false}
       watchSlidesProgress
       // Swiper would cancel the mouse events of a press that starts on it, and with them the
       // pull to refresh of the home list around it.
@@ -140,8 +154,8 @@ const SliderCarousel = memo(function SliderCarousel({ slides, speed, swiperRef, 
       onSlidesUpdated={scaleSlides}
       onActiveIndexChange={scaleSlides}
       onSetTransition={followTransition}
-      onTouchStart={(swiper) => swiper.autoplay?.pause()}
-      onTouchEnd={(swiper) => swiper.autoplay?.resume()}
+      onTouchStart={() => timerRef.current?.setHeld(true)}
+      onTouchEnd={() => timerRef.current?.setHeld(false)}
       onRealIndexChange={(swiper) => onIndex(swiper.realIndex % count)}
     >
       {carousel.map((slide, index) => (

@@ -33,7 +33,7 @@ function InfoCell({ glyph, caption, value }: { readonly glyph: GlyphRef; readonl
     <div className="order-info-cell">
       <div className="order-info-caption">
         <Glyph glyph={glyph} size={14} />
-        <span>{caption}</span>
+        {caption}
       </div>
       <div className="app-clamp-2 order-info-value">{value}</div>
     </div>
@@ -73,7 +73,7 @@ export function OrderActionButton({ action, onAction }: { readonly action: Order
   return (
     <button type="button" className="order-action app-tone ion-activatable" style={style} onClick={() => onAction(action)}>
       <Glyph glyph={orderActionIcon(action.icon)} size={16} color={color} />
-      <span>{action.label}</span>
+      {action.label}
     </button>
   );
 }
@@ -87,7 +87,7 @@ export const OrderCard = memo(function OrderCard({ order, onAction, onCopyLink }
         <div className="order-card-top">
           <span className="order-id-chip">
             <Glyph glyph={orderGlyphs.id} size={14} />
-            <span>{order.id}</span>
+            {order.id}
           </span>
           {order.orderType === 'dripfeed' && (
             <span className="order-type-badge is-drip app-tone" style={DRIP_TONE}>

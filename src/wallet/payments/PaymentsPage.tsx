@@ -69,20 +69,16 @@ export const PaymentCard = memo(function PaymentCard({ payment }: { payment: Pay
         </span>
         <span className="payment-card-end">
           <bdi className="payment-card-amount">{payment.amountFormatted}</bdi>
-          <span className="payment-card-status">
-            <span className="payment-card-dot" />
-            {payment.statusText}
-          </span>
+          <span className="payment-card-status">{payment.statusText}</span>
         </span>
       </span>
-      <span className="payment-card-details" aria-hidden={!expanded}>
-        {expanded && (
-          <>
-            <span className="payment-card-divider" />
-            {paymentDetailRows(payment).map((row) => buildDetailRow(row))}
-          </>
-        )}
-      </span>
+      {/* Built as the card opens: a closed card (most of a long list) has no empty box of it. */}
+      {expanded && (
+        <span className="payment-card-details">
+          <span className="payment-card-divider" />
+          {paymentDetailRows(payment).map((row) => buildDetailRow(row))}
+        </span>
+      )}
     </button>
   );
 });

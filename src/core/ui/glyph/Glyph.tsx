@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { whenIdleAfterPaint } from '../../navigation/preloadablePage';
 import type { GlyphProps } from './glyphTypes';
 
@@ -47,11 +47,19 @@ function subscribe(listener: () => void): () => void {
 
 const currentDrawing = () => drawing;
 
-/** "A glyph of a font at a code point", drawn as an inline SVG square. */
+/**
+ * "A glyph of a font at a code point", drawn as an inline SVG square. Once the sets are in, a glyph
+ * is its drawing and nothing more: no hook, no component of its own, as a list builds several in
+ * every row.
+ */
 export function Glyph(props: GlyphProps) {
-  const idBase = useId();
+  return drawing !== null ? drawing.drawGlyph(props) : <PendingGlyph {...props} />;
+}
+
+/** A glyph mounted before the sets arrived: its square, then its drawing once they load. */
+function PendingGlyph(props: GlyphProps) {
   const sets = useSyncExternalStore(subscribe, currentDrawing, currentDrawing);
-  if (sets !== null) return <sets.GlyphDrawing {...props} idBase={idBase} />;
+  if (sets !== null) return sets.drawGlyph(props);
   const { size, className, label } = props;
   const style: CSSProperties = { display: 'inline-block', flexShrink: 0, width: size, height: size };
   return label ? (

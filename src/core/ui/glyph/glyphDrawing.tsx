@@ -1,7 +1,7 @@
 // The icon sets and their drawing: a chunk of its own, loaded by Glyph.tsx when a glyph is first
 // painted. Nothing on the start-up path imports it statically.
 import type { IconDefinition } from '@fortawesome/free-brands-svg-icons';
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties, type ReactElement } from 'react';
 import { fontAwesomeBrands, fontAwesomeRegular, fontAwesomeSolid } from './fontAwesomeSets';
 import {
   fallbackBold,
@@ -85,27 +85,28 @@ export function drawableOf(glyph: GlyphRef): Drawable {
 
 type A11y = { readonly role: 'img'; readonly 'aria-label': string } | { readonly 'aria-hidden': true };
 
-/** Draws a glyph once its set has loaded; `idBase` is the caller's `useId()`. */
-export function GlyphDrawing({ glyph, size, color = 'currentColor', mirrored = false, className, label, idBase }: GlyphProps & { readonly idBase: string }) {
-  // Separate React roots repeat useId's ids; with the code point in it, a clash between roots can
-  // only meet the same mask.
-  const maskId = `${idBase}torvik${glyph.code.toString(16)}${mirrored ? 'm' : ''}`;
-  const drawable = drawableOf(glyph);
-  const a11y: A11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
-  const style: CSSProperties = { flexShrink: 0 };
+const HIDDEN: A11y = { 'aria-hidden': true };
+// Without a colour of its own a glyph takes the text's, as currentColor would.
+const OWN_SIZE_ONLY: CSSProperties = { flexShrink: 0 };
 
+/**
+ * A glyph's drawing, once its set has loaded: for most glyphs one SVG element and its shapes, no
+ * component of their own (lists build several in every row).
+ */
+export function drawGlyph(props: GlyphProps): ReactElement {
+  const { glyph, size, color, mirrored = false, className, label } = props;
+  const drawable = drawableOf(glyph);
+  const a11y: A11y = label ? { role: 'img', 'aria-label': label } : HIDDEN;
   switch (drawable.kind) {
     case 'iconify': {
       const body = iconBody(drawable.name, mirrored);
       if (body === null) return <span />;
       return (
         <svg
-          xmlns="http://www.w3.org/2000/svg"
-          role="img"
           {...body.look}
           {...a11y}
           className={className}
-          style={{ color, flexShrink: 0 }}
+          style={color === undefined ? OWN_SIZE_ONLY : { color, flexShrink: 0 }}
           width={size}
           height={size}
           viewBox={body.viewBox}
@@ -116,8 +117,8 @@ export function GlyphDrawing({ glyph, size, color = 'currentColor', mirrored = f
     }
     case 'fontAwesome':
       return (
-        <svg {...frame(size, className, style, a11y, fontAwesomeViewBox(drawable.definition))}>
-          <g fill={color} transform={mirrored ? flipAbout(drawable.definition.icon[0] / 2) : undefined}>
+        <svg {...frame(size, className, a11y, fontAwesomeViewBox(drawable.definition))}>
+          <g fill={color ?? 'currentColor'} transform={mirrored ? flipAbout(drawable.definition.icon[0] / 2) : undefined}>
             {paths(drawable.definition).map((d, i) => (
               <path key={i} d={d} />
             ))}
@@ -125,16 +126,23 @@ export function GlyphDrawing({ glyph, size, color = 'currentColor', mirrored = f
         </svg>
       );
     case 'torvik':
-      return (
-        <svg {...frame(size, className, style, a11y, '0 0 24 24')}>
-          <TorvikBadge mark={drawable.mark} color={color} maskId={maskId} mirrored={mirrored} />
-        </svg>
-      );
+      return <TorvikGlyph {...props} mark={drawable.mark} a11y={a11y} />;
   }
 }
 
-function frame(size: number, className: string | undefined, style: CSSProperties, a11y: A11y, viewBox: string) {
-  return { xmlns: 'http://www.w3.org/2000/svg', width: size, height: size, viewBox, className, style, ...a11y };
+function TorvikGlyph({ glyph, size, color = 'currentColor', mirrored = false, className, mark, a11y }: GlyphProps & { readonly mark: TorvikMark; readonly a11y: A11y }) {
+  // Separate React roots repeat useId's ids; with the code point in it, a clash between roots can
+  // only meet the same mask.
+  const maskId = `${useId()}torvik${glyph.code.toString(16)}${mirrored ? 'm' : ''}`;
+  return (
+    <svg {...frame(size, className, a11y, '0 0 24 24')}>
+      <TorvikBadge mark={mark} color={color} maskId={maskId} mirrored={mirrored} />
+    </svg>
+  );
+}
+
+function frame(size: number, className: string | undefined, a11y: A11y, viewBox: string) {
+  return { width: size, height: size, viewBox, className, style: OWN_SIZE_ONLY, ...a11y };
 }
 
 function flipAbout(centreX: number): string {
