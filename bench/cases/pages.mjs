@@ -15,16 +15,18 @@ const ORDERS = 200;
 const shellPage = (id, content) => ({ id, content: `.main-shell-page[data-current-page="${id}"] .shell-body ${content}` });
 
 /**
- * A page pushed over the shell: `open` is tapped on the page it comes from, `close` takes it away
- * again, and `gone` is what must have left the screen before the next tap.
+ * A page pushed over the shell: `open` (a CSS selector, with the text it holds if `openText` is
+ * given) is tapped on the page it comes from, `close` takes it away again, and `gone` is what must
+ * have left the screen before the next tap.
  */
-const pushedPage = (id, { open, content, close, gone }) => ({ id, pushed: true, open, content, close, gone });
+const pushedPage = (id, { open, openText, content, close, gone }) => ({ id, pushed: true, open, openText, content, close, gone });
 
 // In the order a round opens them; it starts and ends on home, where memory is read.
 const PAGES = [
   shellPage('orders', 'article.order-card'),
   pushedPage('sub-orders', {
-    open: 'article.order-card .order-action:has-text("زیرسفارش‌ها")',
+    open: 'article.order-card .order-action',
+    openText: 'زیرسفارش‌ها',
     content: '.orders-pushed-page article.order-card',
     close: '.orders-pushed-page .orders-title-bar ion-button',
     gone: '.orders-pushed-page',
@@ -87,29 +89,44 @@ async function arm(page, name, selector) {
 const TAP_MS = 100;
 
 /**
- * Taps `locator` as a finger does: the touch, then its release about 100 ms later. Playwright's
- * click sends the press and the release at once, and the page then handles the press, and the
- * check that Playwright runs in the page for what the press hits, in the release's task: the one
- * the opening is measured from. Playwright's waits for the element to be visible and still come
- * first (a trial click would not do: it dispatches a press and a release that it stops itself).
+ * Taps the first `selector` (holding `text`, if given) as a finger does: the touch, then its
+ * release about 100 ms later. Playwright's click sends the press and the release at once, and the
+ * page then handles the press, and the check that Playwright runs in the page for what the press
+ * hits, in the release's task: the one the opening is measured from. (A trial click would not do
+ * for the wait before it: it dispatches a press and a release that it stops itself.)
  */
-async function fingerTap(page, cdp, locator) {
-  await locator.scrollIntoViewIfNeeded();
+async function fingerTap(page, cdp, selector, text) {
   // A touch on an element still moving (a drawer sliding in, a list settling) would stop it rather
-  // than tap it: wait until it stays put for a frame and is what the finger would hit.
-  const point = await locator.evaluate(async (element) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    let last = null;
-    for (let tries = 0; tries < 100; tries += 1) {
-      await frame();
-      const box = element.getBoundingClientRect();
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const still = last !== null && last.x === point.x && last.y === point.y;
-      if (still && element.contains(document.elementFromPoint(point.x, point.y))) return point;
-      last = point;
-    }
-    throw new Error('the element to tap never stood still within reach');
-  });
+  // than tap it: wait until it stays put for a frame and is what the finger would hit. All of it is
+  // plain DOM calls: a locator's element handle or evaluation would load Playwright's script into
+  // the page's own world, where it stays and counts in the page's heap, as nothing does on a phone.
+  const point = await page.evaluate(
+    async ({ selector, text }) => {
+      // The first one drawn: a page being left may still hold a hidden copy.
+      const find = () =>
+        [...document.querySelectorAll(selector)].find(
+          (element) => element.getClientRects().length > 0 && (text === undefined || element.textContent.includes(text)),
+        );
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = null;
+      for (let tries = 0; tries < 100; tries += 1) {
+        await frame();
+        const element = find();
+        if (element === undefined) continue;
+        let box = element.getBoundingClientRect();
+        if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) {
+          element.scrollIntoView({ block: 'center', inline: 'center' });
+          box = element.getBoundingClientRect();
+        }
+        const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const still = last !== null && last.x === point.x && last.y === point.y;
+        if (still && element.contains(document.elementFromPoint(point.x, point.y))) return point;
+        last = point;
+      }
+      throw new Error(`${selector} never stood still within reach`);
+    },
+    { selector, text },
+  );
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(TAP_MS);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -119,16 +136,16 @@ async function fingerTap(page, cdp, locator) {
 async function openPage(page, cdp, helpers, target, name) {
   if (target.pushed) {
     await arm(page, name, target.content);
-    await fingerTap(page, cdp, page.locator(target.open).first());
+    await fingerTap(page, cdp, target.open, target.openText);
   } else {
-    const inBar = page.locator(`nav.shell-bar [data-page-id="${target.id}"]`);
-    if ((await inBar.count()) > 0) {
+    const inBar = `nav.shell-bar [data-page-id="${target.id}"]`;
+    if ((await page.locator(inBar).count()) > 0) {
       await arm(page, name, target.content);
       await fingerTap(page, cdp, inBar);
     } else {
       await page.locator('.shell-menu-button, ion-menu-button').first().click();
-      const item = page.locator(`ion-menu.shell-menu [data-page-id="${target.id}"]`);
-      await item.waitFor();
+      const item = `ion-menu.shell-menu [data-page-id="${target.id}"]`;
+      await page.locator(item).waitFor();
       await settle(page, { quietMs: 200 });
       await arm(page, name, target.content);
       await fingerTap(page, cdp, item);
